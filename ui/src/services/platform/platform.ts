@@ -1,0 +1,24 @@
+import { connectivity } from './connectivity';
+import type { Connectivity } from './connectivity.types';
+import { device } from './device';
+import type { DeviceFacts } from './device.types';
+import { files } from './files';
+import type { FileSystem } from './files.types';
+import { http } from './http';
+import type { Http } from './http.types';
+import { storage } from './storage';
+import type { KeyValueStorage } from './storage.types';
+
+/**
+ * Every platform facility the stores use. The root store takes one of these, so a test hands
+ * it in-memory implementations (platform.memory.ts) instead of mocking modules.
+ */
+export interface Platform {
+  storage: KeyValueStorage;
+  files: FileSystem;
+  http: Http;
+  connectivity: Connectivity;
+  device: DeviceFacts;
+}
+
+export const defaultPlatform: Platform = { storage, files, http, connectivity, device };

@@ -1,0 +1,12 @@
+import { makeAutoObservable } from 'mobx';
+
+import type { Store } from './rootStore';
+
+export class TrackingStore {
+  rootStore: Store;
+
+  constructor(rootStore: Store) {
+    this.rootStore = rootStore;
+    makeAutoObservable(this, { rootStore: false }, { autoBind: true });
+  }
+}

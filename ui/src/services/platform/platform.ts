@@ -6,6 +6,8 @@ import { files } from './files';
 import type { FileSystem } from './files.types';
 import { http } from './http';
 import type { Http } from './http.types';
+import { linking } from './linking';
+import type { Linking } from './linking.types';
 import { storage } from './storage';
 import type { KeyValueStorage } from './storage.types';
 
@@ -19,6 +21,7 @@ export interface Platform {
   http: Http;
   connectivity: Connectivity;
   device: DeviceFacts;
+  linking: Linking;
 }
 
-export const defaultPlatform: Platform = { storage, files, http, connectivity, device };
+export const defaultPlatform: Platform = { storage, files, http, connectivity, device, linking };

@@ -13,11 +13,14 @@
  * `overrides` replaces parts of the platform (the handles then still point at the memory parts).
  * To add a facility: create `name.memory.ts`, add it to `MemoryPlatform` and to the object below.
  */
+import { createMemoryAirPlay, type MemoryAirPlay } from './airplay.memory';
 import { createMemoryConnectivity, type MemoryConnectivity } from './connectivity.memory';
 import type { DeviceFacts } from './device.types';
+import { createMemoryDownloader, type MemoryDownloader } from './downloads.memory';
 import { createMemoryFileSystem, type MemoryFileSystem } from './files.memory';
 import { createMemoryHttp, type MemoryHttp } from './http.memory';
 import { createMemoryLinking, type MemoryLinking } from './linking.memory';
+import { createMemoryMeasurement, type MemoryMeasurement } from './measurement.memory';
 import type { Platform } from './platform';
 import { createMemoryStorage, type MemoryStorage } from './storage.memory';
 
@@ -28,6 +31,11 @@ export interface MemoryPlatform {
   http: MemoryHttp;
   connectivity: MemoryConnectivity;
   linking: MemoryLinking;
+  /** Transfers the app started; drive them with progress(), finish(), fail(). Finished files land in `files`. */
+  downloads: MemoryDownloader;
+  /** Records every measurement SDK call. */
+  measurement: MemoryMeasurement;
+  airplay: MemoryAirPlay;
   /** A mutable record; change fields before building the store. */
   device: DeviceFacts;
 }
@@ -45,12 +53,16 @@ export function createMemoryDevice(overrides: Partial<DeviceFacts> = {}): Device
 }
 
 export function createMemoryPlatform(overrides: Partial<Platform> = {}): MemoryPlatform {
+  const files = createMemoryFileSystem();
   const parts = {
     storage: createMemoryStorage(),
-    files: createMemoryFileSystem(),
+    files,
     http: createMemoryHttp(),
     connectivity: createMemoryConnectivity(),
     linking: createMemoryLinking(),
+    downloads: createMemoryDownloader(files),
+    measurement: createMemoryMeasurement(),
+    airplay: createMemoryAirPlay(),
     device: createMemoryDevice(),
   };
   const platform: Platform = { ...parts, ...overrides };

@@ -1,13 +1,19 @@
+import { airplay } from './airplay';
+import type { AirPlay } from './airplay.types';
 import { connectivity } from './connectivity';
 import type { Connectivity } from './connectivity.types';
 import { device } from './device';
 import type { DeviceFacts } from './device.types';
+import { downloads } from './downloads';
+import type { Downloader } from './downloads.types';
 import { files } from './files';
 import type { FileSystem } from './files.types';
 import { http } from './http';
 import type { Http } from './http.types';
 import { linking } from './linking';
 import type { Linking } from './linking.types';
+import { measurement } from './measurement';
+import type { Measurement } from './measurement.types';
 import { storage } from './storage';
 import type { KeyValueStorage } from './storage.types';
 
@@ -22,6 +28,19 @@ export interface Platform {
   connectivity: Connectivity;
   device: DeviceFacts;
   linking: Linking;
+  downloads: Downloader;
+  measurement: Measurement;
+  airplay: AirPlay;
 }
 
-export const defaultPlatform: Platform = { storage, files, http, connectivity, device, linking };
+export const defaultPlatform: Platform = {
+  storage,
+  files,
+  http,
+  connectivity,
+  device,
+  linking,
+  downloads,
+  measurement,
+  airplay,
+};

@@ -1,0 +1,31 @@
+import { createDownloadResumable } from 'expo-file-system/legacy';
+
+import type { Downloader } from './downloads.types';
+
+export const downloads: Downloader = {
+  createDownloadResumable(url, fileUri, options, callback, resumeData) {
+    const task = createDownloadResumable(url, fileUri, options, callback, resumeData);
+    return {
+      get fileUri() {
+        return task.fileUri;
+      },
+      downloadAsync: async () => {
+        const result = await task.downloadAsync();
+        return result && { uri: result.uri, status: result.status };
+      },
+      resumeAsync: async () => {
+        const result = await task.resumeAsync();
+        return result && { uri: result.uri, status: result.status };
+      },
+      pauseAsync: async () => {
+        const state = await task.pauseAsync();
+        return { ...state, options: { ...state.options } };
+      },
+      cancelAsync: () => task.cancelAsync(),
+      savable: () => {
+        const state = task.savable();
+        return { ...state, options: { ...state.options } };
+      },
+    };
+  },
+};

@@ -1,0 +1,133 @@
+/**
+ * Key-value and file helpers. Each helper that touches the device takes the facility it needs as
+ * its last argument (a store passes `this.rootStore.platform.storage` / `.files`), so tests hand
+ * in the in-memory ones. None of them rejects: failures become null or are dropped.
+ */
+import type { FileInfo, FileSystem } from './platform/files.types';
+import type { KeyValueStorage } from './platform/storage.types';
+
+export const STORAGE_KEYS = {
+  users: 'ruvuRadavaUsers',
+  settings: 'ruvuRadavaSettings',
+  privacy: 'ruvuRadavaPrivacy',
+  apiSettings: 'ruvuRadavaApiSettings',
+  faq: 'ruvuRadavaFAQ',
+  dataProtect: 'ruvuRadavaDataProtect',
+  contact: 'ruvuRadavaContact',
+  imprint: 'ruvuRadavaImprint',
+  geo: 'ruvuRadavaGeo',
+  /** The download map; written by the download store directly. */
+  downloaded: 'downloaded',
+} as const;
+
+/** Key of a download's resume state; written by the download store directly. */
+export const downloadResumeKey = (videoId: string): string => `download${videoId}`;
+
+export async function saveData(key: string, text: unknown, storage: KeyValueStorage): Promise<void> {
+  if (typeof text !== 'string') return;
+  try {
+    await storage.setItem(key, text);
+  } catch (e) {
+    console.log('#error saveData', key, String(e));
+  }
+}
+
+export async function getData(key: string, storage: KeyValueStorage): Promise<string | null> {
+  try {
+    return await storage.getItem(key);
+  } catch (e) {
+    console.log('#error getData', key, String(e));
+    return null;
+  }
+}
+
+/** Marks the live settings record as changed by the user, then stores it. */
+export async function saveSettings<T extends { firstChanged?: boolean }>(
+  settings: T,
+  storage: KeyValueStorage,
+): Promise<void> {
+  settings.firstChanged = true;
+  await saveData(STORAGE_KEYS.settings, JSON.stringify(settings), storage);
+}
+
+/** The downloads folder ("file:///…/videos", no trailing slash); each download has FOLDER_PATH + "/" + id. */
+export function FOLDER_PATH(files: FileSystem): string {
+  return files.documentDirectory + 'videos';
+}
+
+const DOWNLOAD_FILE_NAMES = new Set([
+  'video.mp4',
+  'teaserImage.jpg',
+  'brand-logo.jpg',
+  'brand-ident.jpg',
+  'brand-teaserimg.jpg',
+  'brand-teaserimg-search.jpg',
+  'brand-bgimg.jpg',
+  '-brand-figure.jpg',
+]);
+const VIDEO_ID = /^[A-Za-z0-9_-]+$/;
+const MARK = '/videos/';
+
+/**
+ * "id/name" of a stored download file address (the part after its first "/videos/", up to a
+ * further "/videos/"). Anything that is not a local address of one of a download folder's own
+ * files is returned unchanged, so a crafted value can never point elsewhere once re-based.
+ */
+export function getFileName(address: string): string {
+  if (!address.startsWith('file://')) return address;
+  const start = address.indexOf(MARK);
+  if (start < 0) return address;
+  const rest = address.slice(start + MARK.length);
+  const end = rest.indexOf(MARK);
+  const part = end < 0 ? rest : rest.slice(0, end);
+  const pieces = part.split('/');
+  if (pieces.length !== 2) return address;
+  const [id, name] = pieces;
+  if (!VIDEO_ID.test(id) || !DOWNLOAD_FILE_NAMES.has(name)) return address;
+  return part;
+}
+
+/**
+ * Stored local addresses name the documents folder of the install that wrote them, which can
+ * move between installs and updates; re-base them onto this install's downloads folder.
+ */
+export function getCurrentLocalPath<T>(value: T, files: FileSystem): T | string {
+  if (typeof value !== 'string' || !value.includes('file:///')) return value;
+  const name = getFileName(value);
+  if (name === value) return value;
+  return FOLDER_PATH(files) + '/' + name;
+}
+
+export async function getFileInfo(address: string, files: FileSystem): Promise<FileInfo | null> {
+  try {
+    return await files.getInfo(address);
+  } catch (e) {
+    console.log('#error getFileInfo', address, String(e));
+    return null;
+  }
+}
+
+export interface SizeResult {
+  megaBytes: number;
+  bytes: number;
+  label: string;
+}
+
+export function getPrettyFileSize(bytes: number): SizeResult {
+  const megaBytes = bytes / 1_000_000;
+  const [shown, unit] = megaBytes > 1000 ? [megaBytes / 1000, 'GB'] : [megaBytes, 'MB'];
+  return { megaBytes, bytes, label: `${Math.round(shown)} ${unit}` };
+}
+
+/** The size result of `bytes`, or of the device's free space when no count is given. A failing query counts as 0 bytes. */
+export async function getFreeSpace(bytes: number | null | undefined, files: FileSystem): Promise<SizeResult> {
+  let count = typeof bytes === 'number' && Number.isFinite(bytes) && bytes !== 0 ? bytes : 0;
+  if (count === 0) {
+    try {
+      count = await files.getFreeDiskStorage();
+    } catch (e) {
+      console.log('#error getFreeSpace', String(e));
+    }
+  }
+  return getPrettyFileSize(count);
+}

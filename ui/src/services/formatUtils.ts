@@ -153,12 +153,7 @@ export function getRandomInt(lower: number, upper: number, random: () => number 
 }
 
 /** Opens the mail composer; resolves true when the address was opened, false when the opener failed. */
-export async function sendEmail(
-  recipient: string,
-  subject: string,
-  body: string,
-  linking: Linking,
-): Promise<boolean> {
+export async function sendEmail(linking: Linking, recipient: string, subject: string, body: string): Promise<boolean> {
   const query = [
     subject ? 'subject=' + encodeRfc3986(subject) : '',
     body ? 'body=' + encodeRfc3986(body) : '',

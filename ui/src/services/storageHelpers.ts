@@ -1,6 +1,6 @@
 /**
  * Key-value and file helpers. Each helper that touches the device takes the facility it needs as
- * its last argument (a store passes `this.rootStore.platform.storage` / `.files`), so tests hand
+ * its first argument (a store passes `this.rootStore.platform.storage` / `.files`), so tests hand
  * in the in-memory ones. None of them rejects: failures become null or are dropped.
  */
 import type { FileInfo, FileSystem } from './platform/files.types';
@@ -23,7 +23,7 @@ export const STORAGE_KEYS = {
 /** Key of a download's resume state; written by the download store directly. */
 export const downloadResumeKey = (videoId: string): string => `download${videoId}`;
 
-export async function saveData(key: string, text: unknown, storage: KeyValueStorage): Promise<void> {
+export async function saveData(storage: KeyValueStorage, key: string, text: unknown): Promise<void> {
   if (typeof text !== 'string') return;
   try {
     await storage.setItem(key, text);
@@ -32,7 +32,7 @@ export async function saveData(key: string, text: unknown, storage: KeyValueStor
   }
 }
 
-export async function getData(key: string, storage: KeyValueStorage): Promise<string | null> {
+export async function getData(storage: KeyValueStorage, key: string): Promise<string | null> {
   try {
     return await storage.getItem(key);
   } catch (e) {
@@ -43,11 +43,11 @@ export async function getData(key: string, storage: KeyValueStorage): Promise<st
 
 /** Marks the live settings record as changed by the user, then stores it. */
 export async function saveSettings<T extends { firstChanged?: boolean }>(
-  settings: T,
   storage: KeyValueStorage,
+  settings: T,
 ): Promise<void> {
   settings.firstChanged = true;
-  await saveData(STORAGE_KEYS.settings, JSON.stringify(settings), storage);
+  await saveData(storage, STORAGE_KEYS.settings, JSON.stringify(settings));
 }
 
 /** The downloads folder ("file:///…/videos", no trailing slash); each download has FOLDER_PATH + "/" + id. */
@@ -91,14 +91,14 @@ export function getFileName(address: string): string {
  * Stored local addresses name the documents folder of the install that wrote them, which can
  * move between installs and updates; re-base them onto this install's downloads folder.
  */
-export function getCurrentLocalPath<T>(value: T, files: FileSystem): T | string {
+export function getCurrentLocalPath<T>(files: FileSystem, value: T): T | string {
   if (typeof value !== 'string' || !value.includes('file:///')) return value;
   const name = getFileName(value);
   if (name === value) return value;
   return FOLDER_PATH(files) + '/' + name;
 }
 
-export async function getFileInfo(address: string, files: FileSystem): Promise<FileInfo | null> {
+export async function getFileInfo(files: FileSystem, address: string): Promise<FileInfo | null> {
   try {
     return await files.getInfo(address);
   } catch (e) {
@@ -120,7 +120,7 @@ export function getPrettyFileSize(bytes: number): SizeResult {
 }
 
 /** The size result of `bytes`, or of the device's free space when no count is given. A failing query counts as 0 bytes. */
-export async function getFreeSpace(bytes: number | null | undefined, files: FileSystem): Promise<SizeResult> {
+export async function getFreeSpace(files: FileSystem, bytes?: number | null): Promise<SizeResult> {
   let count = typeof bytes === 'number' && Number.isFinite(bytes) && bytes !== 0 ? bytes : 0;
   if (count === 0) {
     try {

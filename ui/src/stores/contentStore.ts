@@ -1,12 +1,264 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
 
+import { APIConfig, defaultBaseUrl } from '../services/api/apiConfig';
+import {
+  getApiData,
+  getBaseConfigFromApi,
+  getDataForNews,
+  getDataForSearch,
+  getDataForStart,
+  getUserAgeFilterForApi,
+  loadDataForUserLikes,
+  loadDataForUserWatched,
+  syncAdultContentAndGeodata,
+} from '../services/api/contentApi';
+import { chooseDownloadAsset, choosePlayerSource, emptyPlayerAssetResult } from '../services/api/sourceChoice';
+import {
+  isApiError,
+  type AdultBaseData,
+  type BaseConfig,
+  type ContentItem,
+  type DownloadAsset,
+  type GeoZone,
+  type ItemList,
+  type PlayerAssetResult,
+  type PlayerAssetsRecord,
+} from '../services/api/types';
+import {
+  effectiveTargetGroup,
+  filterUserContentItems,
+  filterVideosWithSameBrand,
+  getContentInColumns,
+  getSearchConfigForUser,
+  sortContentAlpha,
+  type ContentColumn,
+  type ContentRecord,
+  type SearchBucketId,
+} from '../services/contentUtils';
+import { checkMinAppVersion, formattedSectionTitle } from '../services/formatUtils';
+import { getViewSpecs } from '../services/viewport';
 import type { Store } from './rootStore';
+import type { HomeSection } from './uiStore';
+
+export interface UserSectionItem {
+  id: string;
+  profile: 'user';
+  teaserType: 'avatar' | 'userLiked' | 'userWatched' | 'userDownloaded';
+  title?: string;
+}
+
+export type HomeColumn = ContentColumn<ContentRecord | UserSectionItem>;
+export type MainContent = Record<string, HomeColumn[]>;
+
+// Store pages come from the remote settings file; open only the schemes app stores use.
+const STORE_SCHEMES = /^(https?|market|itms-apps|itms-appss):/i;
+
+function userColumns(): HomeColumn[] {
+  const items: UserSectionItem[] = [
+    { id: 'avatar', profile: 'user', teaserType: 'avatar' },
+    { id: 'userLiked', profile: 'user', teaserType: 'userLiked', title: 'MAG ICH' },
+    { id: 'userWatched', profile: 'user', teaserType: 'userWatched', title: 'WEITERGUCKEN' },
+    { id: 'userDownloaded', profile: 'user', teaserType: 'userDownloaded', title: 'OFFLINE VIDEOS' },
+  ];
+  return items.map((item) => ({ type: 'user', items: [item] }));
+}
+
+function listItems(answer: ItemList | { error: true }): ContentRecord[] {
+  if (isApiError(answer)) return [];
+  const items = answer._embedded?.items;
+  return Array.isArray(items) ? (items as ContentRecord[]) : [];
+}
 
 export class ContentStore {
   rootStore: Store;
 
+  isLoading = false;
+  currentSection: HomeSection | null = null;
+  mainContent: MainContent | null = {};
+  sortSearchFragments: Record<SearchBucketId, ContentRecord[]> = { first: [], second: [], third: [] };
+  userLikedData: ContentRecord[] = [];
+  userWatchedData: ContentRecord[] = [];
+  adultBaseData: AdultBaseData | undefined = undefined;
+  geoZone: GeoZone | undefined = undefined;
+  baseConfig: BaseConfig | undefined = undefined;
+  searchItems: HomeColumn[] | undefined = undefined;
+
+  private startRoad: Promise<void> | null = null;
+
   constructor(rootStore: Store) {
     this.rootStore = rootStore;
-    makeAutoObservable(this, { rootStore: false }, { autoBind: true });
+    makeAutoObservable<this, 'startRoad'>(
+      this,
+      {
+        rootStore: false,
+        mainContent: observableShallow,
+        userLikedData: observableRef,
+        userWatchedData: observableRef,
+        sortSearchFragments: false,
+        adultBaseData: false,
+        geoZone: false,
+        baseConfig: false,
+        searchItems: false,
+        startRoad: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  setIsLoading(flag: boolean) {
+    this.isLoading = flag;
+  }
+
+  setMainContent(content: MainContent | null) {
+    this.mainContent = content;
+  }
+
+  setCurrentSection(section: HomeSection) {
+    this.currentSection = section;
+    if (section !== 'search') this.rootStore.uiStore.search('');
+    this.rootStore.trackingStore.trackView({ type: 'menu', title: formattedSectionTitle(section) });
+  }
+
+  getVideos(path: string) {
+    return getApiData(path);
+  }
+
+  async prepare() {
+    const data = await syncAdultContentAndGeodata();
+    this.adultBaseData = data;
+    this.geoZone = data.geoZone;
+    APIConfig.geoZone = data.geoZone;
+  }
+
+  getMinError() {
+    const appInfo = this.baseConfig?.appInfo;
+    const minVersion = appInfo?.minVersion;
+    if (checkMinAppVersion(this.rootStore.platform.device.appVersion, minVersion)) return;
+    setTimeout(() => {
+      this.rootStore.uiStore.showMinVersionError(`Version ${minVersion} verfügbar.`, () => {
+        const page = appInfo?.store;
+        if (typeof page === 'string' && STORE_SCHEMES.test(page)) {
+          this.rootStore.platform.linking.openURL(page).catch((e) => console.log('#error', 'store page', String(e)));
+        }
+      });
+    }, 1000);
+  }
+
+  /** The start road. One run at a time: a call while one is under way joins it. */
+  updateAfterFocus(): Promise<void> {
+    if (!this.startRoad) {
+      this.startRoad = this.runStartRoad().finally(() => {
+        this.startRoad = null;
+      });
+    }
+    return this.startRoad;
+  }
+
+  private async runStartRoad() {
+    const { uiStore, userStore, trackingStore } = this.rootStore;
+    const baseConfig = await getBaseConfigFromApi();
+    this.baseConfig = baseConfig;
+    if (uiStore.isReady) this.getMinError();
+    APIConfig.baseUrl = baseConfig.baseUrl ?? defaultBaseUrl();
+    await this.prepare();
+    void uiStore.refreshDateStart();
+    if (!uiStore.isReady) trackingStore.init();
+    if (userStore.getUserLength() === 1) {
+      const only = userStore.users.values().next().value;
+      if (only) userStore.setCurrentUser(only);
+      uiStore.resetToRoute('Home');
+    } else {
+      uiStore.resetToRoute('Onboarding');
+    }
+    uiStore.setReady(true);
+    if (!uiStore.isInMobileAndWifiDownloadsOnly()) {
+      const downloads = this.rootStore.downloadStore as { resumeAllDownloads?: () => unknown };
+      void downloads.resumeAllDownloads?.();
+    }
+  }
+
+  async refreshUserData() {
+    const { uiStore, userStore, timerStore } = this.rootStore;
+    const small = getViewSpecs().isSmall;
+    this.setMainContent(null);
+    this.sortSearchFragments = { first: [], second: [], third: [] };
+
+    const user = userStore.currentUser;
+    const ageFilter = getUserAgeFilterForApi(user);
+    const searchFilter = user?.forcePreSchool === true ? ageFilter : '';
+    const start = await getDataForStart(ageFilter, user?.age);
+    const news = await getDataForNews(ageFilter, user?.age);
+    const search = await getDataForSearch(searchFilter);
+
+    const startColumns = [
+      ...getContentInColumns(start as ContentRecord[], 'start', small ? 1 : 2),
+      ...getContentInColumns(news as ContentRecord[], 'start', small ? 1 : 2),
+    ];
+
+    const buckets = user ? getSearchConfigForUser(user) : [];
+    const fragments: Record<SearchBucketId, ContentRecord[]> = { first: [], second: [], third: [] };
+    for (const record of [...listItems(search.search), ...listItems(search.channel)]) {
+      if (record.isVisibleInSearch === false) continue;
+      const group = effectiveTargetGroup(record);
+      for (const bucket of buckets) {
+        if (group === 0 ? bucket.id === 'first' : group >= bucket.in && group <= bucket.out) {
+          fragments[bucket.id].push(record);
+        }
+      }
+    }
+    this.sortSearchFragments = fragments;
+    const searchList = [
+      ...sortContentAlpha([...fragments.first]),
+      ...sortContentAlpha([...fragments.second]),
+      ...sortContentAlpha([...fragments.third]),
+    ];
+    const searchItems: HomeColumn[] = getContentInColumns(searchList, 'search', small ? 2 : 3);
+    this.searchItems = searchItems;
+
+    const content: MainContent = { search: searchItems, user: userColumns(), start: startColumns };
+    uiStore.setIndex('user', startColumns.length);
+    uiStore.setIndex('search', startColumns.length + 4);
+
+    await this.updateUserData();
+    this.setMainContent(content);
+    timerStore.startTimer();
+    this.setIsLoading(false);
+  }
+
+  async updateUserData() {
+    const { uiStore, userStore } = this.rootStore;
+    if (uiStore.offline) return;
+    const user = userStore.getCurrentUser();
+    const liked = await loadDataForUserLikes(user);
+    const watched = await loadDataForUserWatched(user);
+    this.setCollections(
+      user ? filterVideosWithSameBrand(user, liked._embedded.items as ContentRecord[], 'userLiked') : [],
+      filterUserContentItems(watched._embedded.items as ContentRecord[], user?.watched),
+    );
+  }
+
+  setCollections(liked: ContentRecord[], watched: ContentRecord[]) {
+    this.userLikedData = liked;
+    this.userWatchedData = watched;
+  }
+
+  isContentGeoBlocked(item: { geoProtection?: string } | null | undefined): boolean {
+    return !!item && item.geoProtection === 'germany' && this.geoZone === 'worldwide';
+  }
+
+  async getPlayerAssets(path: string | null | undefined): Promise<PlayerAssetResult> {
+    if (!path) return emptyPlayerAssetResult();
+    const answer = await getApiData(path);
+    if (isApiError(answer)) return emptyPlayerAssetResult();
+    return choosePlayerSource(answer as PlayerAssetsRecord, this.rootStore.uiStore.settings.videoQuality);
+  }
+
+  async getDownloadAsset(path: string | null | undefined): Promise<DownloadAsset> {
+    if (!path) return {};
+    const answer = await getApiData(path);
+    if (isApiError(answer)) return {};
+    return chooseDownloadAsset(answer as PlayerAssetsRecord, this.rootStore.uiStore.settings.downloadQuality);
   }
 }
+
+export type { ContentItem };

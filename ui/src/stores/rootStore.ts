@@ -1,3 +1,4 @@
+import { bindApiPlatform } from '../services/api/contentApi';
 import { defaultPlatform, type Platform } from '../services/platform/platform';
 import { ContentStore } from './contentStore';
 import { DownloadStore } from './downloadStore';
@@ -22,6 +23,8 @@ export class Store {
   constructor(platform: Platform = defaultPlatform) {
     this.mainScrollerRef = null;
     this.platform = platform;
+    // The content client is process-wide, like the one root store; it talks through this platform.
+    bindApiPlatform(platform);
     this.uiStore = new UIStore(this);
     this.userStore = new UserStore(this);
     this.contentStore = new ContentStore(this);

@@ -1,12 +1,77 @@
 import { makeAutoObservable } from 'mobx';
 
+import { navCurrentRouteName, navReplace } from '../navigation/navRef';
+import { Routes } from '../navigation/routes';
 import type { Store } from './rootStore';
+
+const DEFAULT_TIMER_SCALE_S = 60;
+
+function sameLocalDay(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}
 
 export class TimerStore {
   rootStore: Store;
+  /** Seconds counted today for the current profile; null while it has no limit. */
+  currentTimer: number | null = 0;
+  private tick: ReturnType<typeof setInterval> | null = null;
 
   constructor(rootStore: Store) {
     this.rootStore = rootStore;
-    makeAutoObservable(this, { rootStore: false }, { autoBind: true });
+    makeAutoObservable<this, 'tick'>(this, { rootStore: false, tick: false }, { autoBind: true });
+  }
+
+  startTimer() {
+    this.stopTimer();
+    const { userStore, uiStore } = this.rootStore;
+    const user = userStore.getCurrentUser();
+    if (!user) return;
+    if (!user.timer) {
+      this.currentTimer = null;
+      return;
+    }
+    const limit = Number(user.timer) * (uiStore.timerScale ?? DEFAULT_TIMER_SCALE_S);
+    let count = 0;
+    if (uiStore.currentDate && sameLocalDay(uiStore.currentDate, new Date(Number(user.timeClosed) || 0))) {
+      count = Number(user.timePassed) || 0;
+      if (count >= limit) {
+        this.currentTimer = count;
+        this.fireLockScreen();
+        return;
+      }
+    }
+    this.currentTimer = count;
+    const profileId = user.id;
+    this.tick = setInterval(() => this.onTick(profileId, limit), 1000);
+  }
+
+  private onTick(profileId: string, limit: number) {
+    // The count belongs to the profile it started for; another profile never inherits it.
+    if (this.rootStore.userStore.getCurrentUser()?.id !== profileId) {
+      this.stopTimer();
+      return;
+    }
+    this.setCurrentTimer((this.currentTimer ?? 0) + 1);
+    this.rootStore.userStore.saveLastTimerForUser();
+    if ((this.currentTimer ?? 0) >= limit) this.fireLockScreen();
+  }
+
+  setCurrentTimer(value: number | null) {
+    this.currentTimer = value;
+  }
+
+  pauseTimer() {
+    this.stopTimer();
+  }
+
+  stopTimer() {
+    if (this.tick !== null) clearInterval(this.tick);
+    this.tick = null;
+  }
+
+  fireLockScreen() {
+    this.stopTimer();
+    if (navCurrentRouteName() === Routes.Lock) return;
+    navReplace(Routes.Lock);
   }
 }

@@ -1,12 +1,285 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observable } from 'mobx';
 
+import { navGoBack, navOpenModal, navReplace } from '../navigation/navRef';
+import { Routes } from '../navigation/routes';
+import type { ModalParams } from '../services/modalParams';
+import { getData, saveData, STORAGE_KEYS } from '../services/storageHelpers';
 import type { Store } from './rootStore';
+
+export interface UserRecord {
+  /** The avatar figure's id; also the profile's key. */
+  id: string;
+  forcePreSchool: boolean;
+  /** 0 = not given, else 3 to 13. */
+  age: number;
+  ageText: string;
+  gradient: number;
+  /** Daily limit in units of `timerScale` seconds; 0 = no limit. */
+  timer: number;
+  /** Seconds counted on the day of `timeClosed`. */
+  timePassed: number;
+  /** Milliseconds since the epoch. */
+  timeClosed: number;
+  weblinks: boolean;
+  watched: string;
+  liked: string;
+  downloads: Record<string, unknown>;
+  [field: string]: unknown;
+}
+
+export interface LikeableItem {
+  id: string;
+  profile?: string;
+  title?: string;
+  _embedded?: { brand?: { title?: string } } & Record<string, unknown>;
+  [field: string]: unknown;
+}
+
+const MAX_WATCHED = 10;
+
+/** The id of a watched entry, the text before its first "::". */
+function entryId(entry: string): string | null {
+  const at = entry.indexOf('::');
+  return at < 0 ? null : entry.slice(0, at);
+}
+
+// Whole ids: a short id or an empty one must not match inside another entry.
+const entryMatches = (entry: string, videoId: string) => videoId.length > 0 && entryId(entry) === videoId;
 
 export class UserStore {
   rootStore: Store;
+  users = observable.map<string, UserRecord>(new Map(), { deep: true });
+  currentUser: UserRecord | null = null;
+  incognito = false;
 
   constructor(rootStore: Store) {
     this.rootStore = rootStore;
     makeAutoObservable(this, { rootStore: false }, { autoBind: true });
+  }
+
+  async getInitialUserSelection() {
+    const text = await getData(this.rootStore.platform.storage, STORAGE_KEYS.users);
+    if (text) this.setUserList(text);
+  }
+
+  setUserList(text: string) {
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      parsed = null;
+    }
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+      // Treated as absent: start-up goes on to the profile creation; nothing is written until a save.
+      console.log('#error', 'unreadable ruvuRadavaUsers, ignored');
+      return;
+    }
+    for (const [id, value] of Object.entries(parsed as Record<string, unknown>)) {
+      if (typeof value !== 'object' || value === null) continue;
+      const record = value as UserRecord;
+      if (typeof record.downloads !== 'object' || record.downloads === null) record.downloads = {};
+      this.users.set(id, record);
+    }
+  }
+
+  async saveUserData(user?: UserRecord) {
+    if (user) this.users.set(user.id, user);
+    const text = JSON.stringify(Object.fromEntries(this.users.toJSON()));
+    await saveData(this.rootStore.platform.storage, STORAGE_KEYS.users, text);
+  }
+
+  getCurrentUser(): UserRecord | undefined {
+    return this.currentUser ? this.users.get(this.currentUser.id) : undefined;
+  }
+
+  getUserById(id: string): UserRecord | undefined {
+    return this.users.get(id);
+  }
+
+  getUserLength(): number {
+    return this.users.size;
+  }
+
+  getLikeId(item: { profile?: string; id?: string }): string {
+    return `${item.profile}${item.id}`;
+  }
+
+  setCurrentUser(user: UserRecord) {
+    this.users.set(user.id, user);
+    this.currentUser = this.users.get(user.id) ?? user;
+    this.rootStore.mainScrollerRef = null;
+    this.rootStore.uiStore.resetSearch();
+    void this.saveUserData();
+    if (!this.rootStore.uiStore.offline) {
+      const { contentStore } = this.rootStore;
+      contentStore.setCurrentSection('start');
+      contentStore.setIsLoading(true);
+      void contentStore.refreshUserData();
+    }
+  }
+
+  deleteUser(user: UserRecord): number {
+    this.users.delete(user.id);
+    const left = this.users.size;
+    if (left > 0) {
+      const first = this.users.values().next().value;
+      if (first) this.setCurrentUser(first);
+    }
+    void this.saveUserData();
+    this.rootStore.trackingStore.trackGesture({
+      name: 'Button',
+      chapter1: 'Profil löschen',
+      chapter2: 'Profil gelöscht',
+      chapter3: 'erwachsene.profil.loeschen',
+    });
+    return left;
+  }
+
+  showDeleteDialog(user: UserRecord) {
+    this.openConfirm('Profil wirklich löschen?', () => {
+      if (this.deleteUser(user) === 0) {
+        setTimeout(() => navReplace(Routes.Onboarding), 250);
+      } else {
+        navGoBack();
+      }
+    });
+  }
+
+  showUserDataDeleteDialog(user: UserRecord) {
+    this.openConfirm('Verlauf wirklich löschen?', () => {
+      this.resetLikesandWatchedForUser(user);
+      navGoBack();
+    });
+  }
+
+  private openConfirm(title: string, onOk: () => void) {
+    const params: ModalParams = {
+      data: {
+        title,
+        desc: 'Dies kann nicht rückgängig gemacht werden.',
+        okTitle: 'Ok, das hab ich verstanden',
+        cancelTitle: 'Mh, lieber nicht',
+        warning: true,
+        onOkCallback: onOk,
+      },
+    };
+    navOpenModal(params);
+  }
+
+  resetLikesandWatchedForUser(user: UserRecord) {
+    const record = this.users.get(user.id);
+    if (record) {
+      record.watched = '';
+      record.liked = '';
+    }
+    void this.saveUserData();
+    this.rootStore.trackingStore.trackGesture({
+      name: 'Button',
+      chapter1: 'Merkliste und Weitergucken',
+      chapter2: 'Daten gelöscht',
+      chapter3: 'erwachsene.profil.bearbeiten',
+    });
+  }
+
+  addToLiked(item: LikeableItem, liked: string[], context?: string) {
+    const likeId = this.getLikeId(item);
+    const list = liked.includes(likeId) ? [...liked] : [likeId, ...liked];
+    const user = this.getCurrentUser();
+    if (user) {
+      user.liked = list.join(',');
+      void this.saveUserData();
+    }
+    this.rootStore.trackingStore.trackGesture({
+      name: String(item.profile),
+      chapter1: context ? `Merken.${context}` : 'Merken',
+      chapter2: String(item._embedded?.brand?.title ?? item.title ?? ''),
+    });
+    const { uiStore } = this.rootStore;
+    uiStore.setUserHasLiked(false);
+    void this.rootStore.contentStore.updateUserData();
+    setTimeout(() => uiStore.setUserHasLiked(true), 500);
+  }
+
+  removeFromLiked(item: LikeableItem, liked: string[]) {
+    const likeId = this.getLikeId(item);
+    const list = liked.filter((entry) => entry !== likeId);
+    const user = this.getCurrentUser();
+    if (user) {
+      user.liked = list.join(',');
+      void this.saveUserData();
+    }
+    void this.rootStore.contentStore.updateUserData();
+  }
+
+  getWatchedDurationById(videoId: string): number | null {
+    const user = this.getCurrentUser();
+    if (!user) return null;
+    let found: number | null = null;
+    for (const entry of String(user.watched ?? '').split(',')) {
+      if (!entryMatches(entry, videoId)) continue;
+      const position = entry.split('::')[1];
+      if (position === undefined || position === '' || position === 'undefined') {
+        found = 0;
+      } else {
+        const value = Number(position);
+        found = Number.isFinite(value) ? value : 0;
+      }
+    }
+    return found;
+  }
+
+  addToWatchedList(entry: string) {
+    const user = this.getCurrentUser();
+    if (!user) return;
+    const list = String(user.watched ?? '').split(',');
+    list.unshift(entry);
+    if (list.length > MAX_WATCHED) list.pop();
+    user.watched = list.join(',');
+    void this.rootStore.contentStore.updateUserData();
+    void this.saveUserData();
+  }
+
+  async removeFromWatchedList(videoId: string) {
+    const user = this.getCurrentUser();
+    if (!user) return;
+    const list = String(user.watched ?? '')
+      .split(',')
+      .filter((entry) => !entryMatches(entry, videoId));
+    user.watched = list.join(',');
+    await this.saveUserData();
+    await this.rootStore.contentStore.updateUserData();
+  }
+
+  updateWatchlist({ metaData, currentPosition }: { metaData?: { id?: string } | null; currentPosition: number }) {
+    const id = metaData?.id;
+    if (!id) return;
+    void this.removeFromWatchedList(id);
+    this.addToWatchedList(`${id}::${currentPosition}`);
+  }
+
+  deleteDownloadFromUser(videoId: string) {
+    const user = this.getCurrentUser();
+    if (user?.downloads && videoId in user.downloads) delete user.downloads[videoId];
+    void this.saveUserData();
+  }
+
+  saveLastTimerForUser() {
+    const user = this.getCurrentUser();
+    if (!user) return;
+    const { uiStore, timerStore } = this.rootStore;
+    user.timeClosed = uiStore.currentDate ? uiStore.currentDate.getTime() : Date.now();
+    user.timePassed = timerStore.currentTimer || 0;
+    void this.saveUserData();
+  }
+
+  setIncognito(flag: boolean) {
+    this.incognito = flag;
+    this.rootStore.trackingStore.trackGesture({
+      name: 'Button',
+      chapter1: 'Nutzerreichweiten-Erfassung',
+      chapter2: flag ? 'deaktiviert' : 'aktiviert',
+      chapter3: 'erwachsene.tool.accordion.Datenschutz',
+    });
+    void saveData(this.rootStore.platform.storage, STORAGE_KEYS.privacy, flag ? '1' : '0');
   }
 }

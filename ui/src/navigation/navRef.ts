@@ -1,0 +1,32 @@
+import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
+
+import type { ModalParams } from '../services/modalParams';
+import { Routes, type RouteName } from './routes';
+
+/**
+ * The one navigation reference of the process. Stores change the screen through it; the
+ * start-up shell attaches it to the navigation container once that is shown, so until then
+ * it is not ready and the helpers below do nothing.
+ */
+export const navRef = createNavigationContainerRef<Record<string, object | undefined>>();
+
+export function navNavigate(name: RouteName, params?: object): void {
+  if (navRef.isReady()) navRef.dispatch(CommonActions.navigate({ name, params }));
+}
+
+export function navReplace(name: RouteName, params?: object): void {
+  if (navRef.isReady()) navRef.dispatch(StackActions.replace(name, params));
+}
+
+export function navGoBack(): void {
+  if (navRef.isReady() && navRef.canGoBack()) navRef.goBack();
+}
+
+export function navCurrentRouteName(): string | undefined {
+  return navRef.isReady() ? navRef.getCurrentRoute()?.name : undefined;
+}
+
+/** Opens the dialog route with a request. */
+export function navOpenModal(params: ModalParams): void {
+  navNavigate(Routes.Modal, params);
+}

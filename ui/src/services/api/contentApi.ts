@@ -1,0 +1,309 @@
+import type { Platform } from '../platform/platform';
+import type { HttpResponse } from '../platform/http.types';
+import type { UserRecord } from '../../stores/userStore';
+import { filterItems } from '../contentUtils';
+import { getData, saveData, STORAGE_KEYS } from '../storageHelpers';
+import { APIConfig, geoLookupUrl, remoteSettingsUrl, requestLimits } from './apiConfig';
+import {
+  isApiError,
+  type AdultBaseData,
+  type ApiError,
+  type ApiResponse,
+  type ApiSettingsRecord,
+  type BaseConfig,
+  type ContentItem,
+  type GeoZone,
+  type ItemList,
+  type RemoteSettingsFile,
+  type VideoItem,
+} from './types';
+
+type ApiPlatform = Pick<Platform, 'http' | 'storage' | 'device'>;
+
+let bound: ApiPlatform | null = null;
+
+/** The root store binds its platform here, so every request goes through its http and storage. */
+export function bindApiPlatform(platform: ApiPlatform): void {
+  bound = platform;
+}
+
+function platform(): ApiPlatform {
+  if (!bound) throw new Error('content client used before a platform was bound');
+  return bound;
+}
+
+const ERROR: ApiError = { error: true };
+const apiError = (): ApiError => ({ ...ERROR });
+
+const KEY_API_SETTINGS = STORAGE_KEYS.apiSettings;
+const KEY_GEO = STORAGE_KEYS.geo;
+const PAGE_KEYS = [
+  ['faqs', STORAGE_KEYS.faq],
+  ['dataProtection', STORAGE_KEYS.dataProtect],
+  ['contact', STORAGE_KEYS.contact],
+  ['impressum', STORAGE_KEYS.imprint],
+] as const;
+
+const readKey = (key: string) => getData(platform().storage, key);
+// A failed write keeps the earlier copy, which is what the caches want.
+const writeKey = (key: string, text: unknown) => saveData(platform().storage, key, text);
+
+/** One GET whose answer, headers and body included, must arrive within the time limit. */
+async function fetchText(url: string): Promise<{ response: HttpResponse; text: string }> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new Error(`no answer within ${requestLimits.timeoutMs} ms`));
+    }, requestLimits.timeoutMs);
+  });
+  try {
+    const response = await Promise.race([platform().http.get(url, { signal: controller.signal }), timeout]);
+    if (!response.ok) throw new Error(`status ${response.status}`);
+    const text = await Promise.race([response.text(), timeout]);
+    return { response, text };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+export function isHttpUrl(value: unknown): value is string {
+  return typeof value === 'string' && /^https?:\/\//i.test(value);
+}
+
+/** The query every API request carries. */
+export function commonQuery(path: string): string {
+  const separator = path.includes('?') ? '&' : '?';
+  return `${separator}geoProtection=${APIConfig.geoZone}&recursion=false`;
+}
+
+export function apiUrl(path: string): string {
+  return APIConfig.baseUrl + path + commonQuery(path);
+}
+
+export function getApiData(path: string): Promise<unknown>;
+export function getApiData(path: string, whole: true): Promise<ApiResponse | ApiError>;
+export function getApiData(path: string, whole: boolean): Promise<unknown>;
+export async function getApiData(path: string, whole = false): Promise<unknown> {
+  const url = apiUrl(path);
+  try {
+    const { response, text } = await fetchText(url);
+    const body: unknown = JSON.parse(text);
+    if (whole) {
+      const result: ApiResponse = { status: response.status, header: (name) => response.header(name), body };
+      return result;
+    }
+    return body;
+  } catch (error) {
+    console.log('#error', url, String(error));
+    return apiError();
+  }
+}
+
+/** An address with a cache-busting "globuli" parameter, joined to any query it already has. */
+export function withGlobuli(url: string, now = Date.now()): string {
+  return `${url}${url.includes('?') ? '&' : '?'}globuli=${now}`;
+}
+
+/** GET of an absolute address: parsed JSON, or the text of an HTML page. */
+export async function getDataFromUrl(url: string): Promise<unknown> {
+  try {
+    const { text } = await fetchText(withGlobuli(url));
+    try {
+      return JSON.parse(text) as unknown;
+    } catch {
+      return text;
+    }
+  } catch {
+    return apiError();
+  }
+}
+
+function asObject(value: unknown): Record<string, unknown> | null {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+}
+
+export async function getBaseConfigFromApi(): Promise<BaseConfig> {
+  const file = asObject(await getDataFromUrl(remoteSettingsUrl())) as RemoteSettingsFile | null;
+  const settings = file && !isApiError(file) ? asObject(file.settings) : null;
+  if (!settings) return { appInfo: null, baseUrl: null };
+  const { appVersion, os } = platform().device;
+  const version = asObject(asObject(settings.versions)?.[appVersion]);
+  const app = asObject(asObject(settings.app)?.[os]);
+  return {
+    baseUrl: isHttpUrl(version?.baseUrl) ? version.baseUrl : null,
+    appInfo: app,
+  };
+}
+
+/** A cached JSON record, or null when absent or unreadable (so a corrupt cache never blocks start-up). */
+async function readCachedRecord(key: string): Promise<ApiSettingsRecord | null> {
+  const text = await readKey(key);
+  if (!text) return null;
+  try {
+    const parsed = asObject(JSON.parse(text));
+    if (parsed) return parsed as ApiSettingsRecord;
+  } catch {
+    // fall through
+  }
+  console.log('#error', `unreadable ${key}, ignored`);
+  return null;
+}
+
+async function syncGeoZone(): Promise<GeoZone> {
+  const answer = asObject(await getDataFromUrl(geoLookupUrl()));
+  const zone = answer?.geoZone;
+  if (typeof zone === 'string' && zone.length > 0) await writeKey(KEY_GEO, zone);
+  const stored = await readKey(KEY_GEO);
+  return stored?.toLowerCase() === 'de' ? 'germany' : 'worldwide';
+}
+
+/** Refreshes the caches of the API settings, the four parents' pages and the geo zone, then reads them back. */
+export async function syncAdultContentAndGeodata(): Promise<AdultBaseData> {
+  const fresh = await getApiData('/api/settings');
+  if (!isApiError(fresh) && asObject(fresh)) await writeKey(KEY_API_SETTINGS, JSON.stringify(fresh));
+  const apiSettings = await readCachedRecord(KEY_API_SETTINGS);
+
+  const pages = asObject(apiSettings?.app);
+  if (pages) {
+    for (const [field, key] of PAGE_KEYS) {
+      const address = pages[field];
+      // Only web addresses: these come from the network and are rendered as pages.
+      if (!isHttpUrl(address)) continue;
+      const html = await getDataFromUrl(address);
+      if (typeof html === 'string') await writeKey(key, html);
+    }
+  }
+  const texts: (string | null)[] = [];
+  for (const [, key] of PAGE_KEYS) texts.push(await readKey(key));
+
+  const geoZone = await syncGeoZone();
+  return {
+    apiSettings,
+    faqHtml: texts[0],
+    privacyHtml: texts[1],
+    contactHtml: texts[2],
+    imprintHtml: texts[3],
+    geoZone,
+  };
+}
+
+export function getUserAgeFilterForApi(user: UserRecord | null | undefined, opensQuery = false): string {
+  if (!user) return '';
+  let bound = 14;
+  if (user.forcePreSchool === true) bound = 6;
+  else if (typeof user.age === 'number' && user.age >= 3 && user.age <= 6) bound = 8;
+  return `${opensQuery ? '?' : '&'}minTargetGroup=0&maxTargetGroup=${bound}`;
+}
+
+function embeddedItems(answer: unknown): ContentItem[] {
+  const items = asObject(asObject(answer)?._embedded)?.items;
+  return Array.isArray(items) ? (items as ContentItem[]) : [];
+}
+
+function topLevelItems(answer: unknown): ContentItem[] {
+  const items = asObject(answer)?.items;
+  return Array.isArray(items) ? (items as ContentItem[]) : [];
+}
+
+export async function getDataForStart(filter: string, age: number | undefined): Promise<ContentItem[]> {
+  const answer = await getApiData('/api/channels/6?limit=20' + filter);
+  return filterItems(topLevelItems(answer), age, false, true);
+}
+
+export async function getDataForNews(filter: string, age: number | undefined): Promise<ContentItem[]> {
+  const answer = await getApiData(
+    '/api/videos?limit=40&orderBy=appearDate&orderDirection=DESC&videoTypes=mainContent' + filter,
+  );
+  return filterItems(embeddedItems(answer), age, true, true);
+}
+
+export async function getDataForSearch(
+  filter: string,
+): Promise<{ search: ItemList | ApiError; channel: ItemList | ApiError }> {
+  const search = (await getApiData(
+    '/api/brands?limit=400&orderBy=title&orderDirection=ASC&boostedFirst=true&showEmptyBrands=false' + filter,
+  )) as ItemList | ApiError;
+  const channel = (await getApiData('/api/channels?limit=400&boostedFirst=true' + filter)) as ItemList | ApiError;
+  return { search, channel };
+}
+
+export type UserDataKind = 'videos' | 'channels' | 'brands';
+
+export async function getDataForUser(kind: UserDataKind, ids: string[]): Promise<ItemList | ApiError> {
+  return (await getApiData(`/api/${kind}?ids=${ids.join(',')}`)) as ItemList | ApiError;
+}
+
+const LIKE_KINDS = ['video', 'brand', 'channel'] as const;
+
+/** The liked records, in the order of the profile's liked list. */
+export async function loadDataForUserLikes(user: UserRecord | null | undefined): Promise<{ _embedded: { items: ContentItem[] } }> {
+  const entries = String(user?.liked ?? 'undefined')
+    .split(',')
+    .filter((entry) => entry.length > 0 && !entry.includes('undefined'));
+  const ids: Record<(typeof LIKE_KINDS)[number], string[]> = { video: [], brand: [], channel: [] };
+  const keyOf = (entry: string) => entry.split('brand').join('').split('video').join('').split('channel').join('');
+  for (const entry of entries) {
+    for (const kind of LIKE_KINDS) {
+      if (entry.includes(kind)) ids[kind].push(entry.split(kind).join(''));
+    }
+  }
+  const answers: Record<string, ContentItem[]> = { video: [], brand: [], channel: [] };
+  if (ids.video.length) answers.video = embeddedItems(await getDataForUser('videos', ids.video));
+  if (ids.channel.length) answers.channel = embeddedItems(await getDataForUser('channels', ids.channel));
+  if (ids.brand.length) answers.brand = embeddedItems(await getDataForUser('brands', ids.brand));
+  const pool = [...answers.brand, ...answers.channel, ...answers.video];
+
+  const items: ContentItem[] = [];
+  for (const entry of entries) {
+    const key = keyOf(entry);
+    // Whole ids only: a short id must not match inside a longer one.
+    const record = key.length > 0 ? pool.find((item) => item.id === key) : undefined;
+    if (record) items.push(record);
+  }
+  return { _embedded: { items } };
+}
+
+/** The id a watched entry stands for: the text before its first "::". */
+export function watchedEntryId(entry: string): string | null {
+  const at = entry.indexOf('::');
+  return at < 0 ? null : entry.slice(0, at);
+}
+
+export async function loadDataForUserWatched(user: UserRecord | null | undefined): Promise<{ _embedded: { items: ContentItem[] } }> {
+  const ids = String(user?.watched ?? '')
+    .split(',')
+    .map(watchedEntryId)
+    .filter((id): id is string => id !== null && id.length > 0);
+  if (ids.length === 0) return { _embedded: { items: [] } };
+  return { _embedded: { items: embeddedItems(await getDataForUser('videos', ids)) } };
+}
+
+/** A brand's videos (the next-video list of the player), or null. */
+export async function getRelatedData(brand: { id?: string } | null | undefined): Promise<ContentItem[] | null> {
+  if (!brand?.id) return null;
+  const answer = await getApiData(`/api/brands/${brand.id}/videos`);
+  if (isApiError(answer)) return null;
+  return embeddedItems(answer);
+}
+
+export async function isVideoGeoBlocked(item: VideoItem | null | undefined): Promise<boolean> {
+  if (!item) return false;
+  if (item.geoProtection) return item.geoProtection === 'germany';
+  const self = item._links?.self?.href;
+  if (!self) return false;
+  const answer = asObject(await getApiData(self));
+  return answer?.geoProtection === 'germany';
+}
+
+/** The server's date, or the device's time when the request fails or has no date. */
+export async function getAPIDate(): Promise<Date> {
+  const answer = await getApiData(`/api/?cb=${Date.now()}`, true);
+  if (!isApiError(answer)) {
+    const date = answer.header('date');
+    const ms = date ? Date.parse(date) : NaN;
+    if (!Number.isNaN(ms)) return new Date(ms);
+  }
+  return new Date();
+}

@@ -1,0 +1,63 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AdultScreen } from '../screens/AdultScreen';
+import { ChannelScreen } from '../screens/ChannelScreen';
+import { Lockscreen } from '../screens/Lockscreen';
+import { MainScreen } from '../screens/MainScreen';
+import { ModalScreen } from '../screens/ModalScreen';
+import { OfflineScreen } from '../screens/OfflineScreen';
+import { Onboarding } from '../screens/Onboarding';
+import { UserSettingsScreen } from '../screens/UserSettingsScreen';
+import { VideoScreen } from '../screens/VideoScreen';
+import { isModalBlocked, type ModalParams } from '../services/modalParams';
+import { Routes, type RouteName } from './routes';
+
+// Created once when the shell loads, before anything is drawn.
+const Stack = createNativeStackNavigator();
+
+/** Each screen sits in a box named after its route, so tests can tell which route is on top. */
+function RouteBox({ name, children }: { name: string; children: ReactNode }) {
+  return (
+    <View testID={`route-${name}`} style={styles.fill}>
+      {children}
+    </View>
+  );
+}
+
+export function AppNavigator({ initialRoute }: { initialRoute: RouteName }) {
+  return (
+    <Stack.Navigator
+      initialRouteName={initialRoute}
+      screenOptions={{ headerShown: false, freezeOnBlur: true }}
+      screenLayout={({ route, children }) => <RouteBox name={route.name}>{children}</RouteBox>}
+    >
+      <Stack.Screen name={Routes.Home} component={MainScreen} options={{ contentStyle: styles.transparent }} />
+      <Stack.Screen name={Routes.Onboarding} component={Onboarding} options={{ freezeOnBlur: false }} />
+      <Stack.Screen name={Routes.Channel} component={ChannelScreen} />
+      <Stack.Screen name={Routes.Video} component={VideoScreen} />
+      <Stack.Group
+        screenOptions={({ route }) => ({
+          presentation: 'transparentModal',
+          animation: 'fade',
+          contentStyle: styles.transparent,
+          // A blocked dialog is left only through its own buttons.
+          gestureEnabled: !isModalBlocked(route.params as ModalParams | undefined),
+        })}
+      >
+        <Stack.Screen name={Routes.Modal} component={ModalScreen} />
+      </Stack.Group>
+      <Stack.Screen name={Routes.Adult} component={AdultScreen} />
+      <Stack.Screen name={Routes.UserSettings} component={UserSettingsScreen} />
+      <Stack.Screen name={Routes.Offline} component={OfflineScreen} />
+      <Stack.Screen name={Routes.Lock} component={Lockscreen} options={{ gestureEnabled: false, contentStyle: styles.lock }} />
+    </Stack.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  transparent: { backgroundColor: 'transparent' },
+  lock: { backgroundColor: 'rgba(0,0,0,.7)' },
+});

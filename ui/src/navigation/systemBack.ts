@@ -1,0 +1,35 @@
+import { useEffect } from 'react';
+import { BackHandler } from 'react-native';
+
+import { isModalBlocked, type ModalParams } from '../services/modalParams';
+import { navRef } from './navRef';
+import { Routes } from './routes';
+
+interface CurrentRoute {
+  name: string;
+  params?: object;
+}
+
+/**
+ * Whether the system back action must be swallowed: it would end the child's lock (the lock
+ * replaced the route beneath it) or dismiss a dialog that only its own buttons may close.
+ */
+export function isBackBlocked(route: CurrentRoute | undefined): boolean {
+  if (!route) return false;
+  if (route.name === Routes.Lock) return true;
+  return route.name === Routes.Modal && isModalBlocked(route.params as ModalParams | undefined);
+}
+
+/**
+ * Guards the system back action once the navigator is shown. Registered after the navigation
+ * container's own back listener, so it is asked first.
+ */
+export function useSystemBackGuard(navigatorShown: boolean) {
+  useEffect(() => {
+    if (!navigatorShown) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
+      isBackBlocked(navRef.isReady() ? navRef.getCurrentRoute() : undefined),
+    );
+    return () => subscription.remove();
+  }, [navigatorShown]);
+}

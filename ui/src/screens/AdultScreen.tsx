@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from './RoutePlaceholder';
+
+export function AdultScreen() {
+  return <RoutePlaceholder route="Adult" />;
+}

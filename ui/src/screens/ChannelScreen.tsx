@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from './RoutePlaceholder';
+
+export function ChannelScreen() {
+  return <RoutePlaceholder route="Channel" />;
+}

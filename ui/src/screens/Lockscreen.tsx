@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from './RoutePlaceholder';
+
+export function Lockscreen() {
+  return <RoutePlaceholder route="Lock" />;
+}

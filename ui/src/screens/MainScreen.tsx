@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from './RoutePlaceholder';
+
+export function MainScreen() {
+  return <RoutePlaceholder route="Home" />;
+}

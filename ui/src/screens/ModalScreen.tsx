@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from './RoutePlaceholder';
+
+export function ModalScreen() {
+  return <RoutePlaceholder route="Modal" />;
+}

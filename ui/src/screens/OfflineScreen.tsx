@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from './RoutePlaceholder';
+
+export function OfflineScreen() {
+  return <RoutePlaceholder route="Offline" />;
+}

@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from './RoutePlaceholder';
+
+export function Onboarding() {
+  return <RoutePlaceholder route="Onboarding" />;
+}

@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from './RoutePlaceholder';
+
+export function UserSettingsScreen() {
+  return <RoutePlaceholder route="UserSettings" />;
+}

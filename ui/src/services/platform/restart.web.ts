@@ -1,0 +1,7 @@
+import type { AppRestart } from './restart.types';
+
+export const appRestart: AppRestart = {
+  restart: async () => {
+    window.location.reload();
+  },
+};

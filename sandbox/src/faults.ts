@@ -1,0 +1,96 @@
+import { API_BASE_PATH } from './settings.ts';
+
+export interface FaultSpec {
+  /** Milliseconds to wait before answering. */
+  latencyMs?: number;
+  /** Answer with this status and a short error body in place of the real answer. */
+  status?: number;
+  /** Answer 200 with a body that is not valid JSON. */
+  malformed?: boolean;
+  /** Send only the first K bytes of the body, as a complete (shorter) answer. */
+  truncateAt?: number;
+  /** Announce the full length, send N bytes, then cut the connection. */
+  cutAfter?: number;
+  /** Never answer. */
+  stall?: boolean;
+  /** Deliver the body at this many bytes per second. */
+  bytesPerSecond?: number;
+  /** Apply only this many times, then forget the rule. */
+  times?: number;
+  /** Apply only to this method (GET, HEAD, POST). */
+  method?: string;
+}
+
+export interface FaultRule extends FaultSpec {
+  /** A path ("/api/settings"), or a prefix ending in "*" ("/media/*"). API paths may leave out the base path. */
+  path: string;
+}
+
+const NUMERIC_FIELDS = ['latencyMs', 'status', 'truncateAt', 'cutAfter', 'bytesPerSecond', 'times'] as const;
+
+/** A checked copy of a rule from outside, or an error text. */
+export function parseFaultRule(input: unknown): FaultRule | string {
+  if (typeof input !== 'object' || input === null) return 'a fault rule must be an object';
+  const raw = input as Record<string, unknown>;
+  if (typeof raw.path !== 'string' || !raw.path.startsWith('/')) return 'path must begin with "/"';
+  const rule: FaultRule = { path: raw.path };
+  for (const field of NUMERIC_FIELDS) {
+    const value = raw[field];
+    if (value === undefined) continue;
+    if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) return `${field} must be a number of at least 0`;
+    rule[field] = Math.floor(value);
+  }
+  if (rule.status !== undefined && (rule.status < 100 || rule.status > 599)) return 'status must be an HTTP status';
+  if (rule.bytesPerSecond === 0) return 'bytesPerSecond must be above 0';
+  if (raw.malformed !== undefined) rule.malformed = raw.malformed === true;
+  if (raw.stall !== undefined) rule.stall = raw.stall === true;
+  if (typeof raw.method === 'string') rule.method = raw.method.toUpperCase();
+  return rule;
+}
+
+export class Faults {
+  private rules: FaultRule[] = [];
+
+  set(path: string, spec: FaultSpec): void {
+    this.rules = this.rules.filter((r) => r.path !== path);
+    this.rules.push({ ...spec, path });
+  }
+
+  remove(path: string): void {
+    this.rules = this.rules.filter((r) => r.path !== path);
+  }
+
+  clear(): void {
+    this.rules = [];
+  }
+
+  list(): FaultRule[] {
+    return this.rules.map((r) => ({ ...r }));
+  }
+
+  /** The rule for a request, counted as used; exact paths win over prefixes, longer prefixes over shorter. */
+  take(method: string, pathname: string): FaultRule | null {
+    const candidates = [pathname];
+    if (pathname.startsWith(`${API_BASE_PATH}/`)) candidates.push(pathname.slice(API_BASE_PATH.length));
+    let best: FaultRule | null = null;
+    let bestScore = -1;
+    for (const rule of this.rules) {
+      if (rule.method && rule.method !== method) continue;
+      const prefix = rule.path.endsWith('*');
+      const pattern = prefix ? rule.path.slice(0, -1) : rule.path;
+      const hit = candidates.some((c) => (prefix ? c.startsWith(pattern) : c === pattern));
+      if (!hit) continue;
+      const score = prefix ? pattern.length : Number.MAX_SAFE_INTEGER;
+      if (score > bestScore) {
+        best = rule;
+        bestScore = score;
+      }
+    }
+    if (!best) return null;
+    if (best.times !== undefined) {
+      best.times -= 1;
+      if (best.times <= 0) this.rules = this.rules.filter((r) => r !== best);
+    }
+    return { ...best };
+  }
+}

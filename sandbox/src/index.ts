@@ -1,0 +1,402 @@
+import { readFile, readdir, stat } from 'node:fs/promises';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { ContentApi } from './api.ts';
+import { createCatalogue, ORIGIN, type Catalogue, type CatalogueSize, type Json } from './catalogue.ts';
+import { Faults, parseFaultRule, type FaultRule } from './faults.ts';
+import { SandboxLog } from './log.ts';
+import { pageHtml } from './pages.ts';
+import { PictureCache } from './pictures.ts';
+import {
+  describeFault,
+  emptyReply,
+  faultedReply,
+  fileReply,
+  jsonReply,
+  sendReply,
+  servedFile,
+  textReply,
+  type Reply,
+  type ServedFile,
+} from './reply.ts';
+import {
+  API_BASE_PATH,
+  applyPatch,
+  defaultApiSettings,
+  defaultSettingsFile,
+  GEO_PATH,
+  SETTINGS_FILE_PATH,
+} from './settings.ts';
+import { serveStatic } from './static.ts';
+import { catalogueSummary } from './summary.ts';
+
+export { API_BASE_PATH, GEO_PATH, SETTINGS_FILE_PATH } from './settings.ts';
+export type { Catalogue } from './catalogue.ts';
+export type { FaultRule, FaultSpec } from './faults.ts';
+export type { HitEntry, RequestEntry } from './log.ts';
+
+export interface SandboxOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  host?: '127.0.0.1';
+  catalogue?: CatalogueSize;
+  seed?: number;
+  /** A web build to serve at the same origin (index.html for unknown app paths). */
+  webDir?: string;
+  /** Laid over the remote settings file (a null removes a key). */
+  settingsOverrides?: Json;
+  /** Laid over the API settings record. */
+  apiSettingsOverrides?: Json;
+  /** The geo look-up's `geoZone`; null answers without one. */
+  geoZone?: string | null;
+  /** The moment the catalogue's dates are counted from. */
+  now?: number;
+}
+
+export interface Sandbox {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+  faults: Faults;
+  log: SandboxLog;
+  catalogue: Catalogue;
+  settings: {
+    patchFile(patch: Json): void;
+    patchApi(patch: Json): void;
+    reset(): void;
+  };
+  geo: { set(zone: string | null): void; reset(): void };
+  /** Shifts the server date (the `date` header) by this many ms. */
+  clock: { setOffset(ms: number): void; reset(): void };
+  /** Forgets faults, overrides and logs. */
+  reset(): void;
+}
+
+const MEDIA_DIR = fileURLToPath(new URL('../media/', import.meta.url));
+const BODY_LIMIT = 1_000_000;
+const SAFE_HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+const CONTROL_PREFIX = '/__sandbox/';
+
+const CORS_HEADERS: Record<string, string> = {
+  'access-control-allow-origin': '*',
+  'access-control-expose-headers': 'date, content-range, content-length, accept-ranges, etag, last-modified',
+};
+
+async function loadMedia(): Promise<Map<string, ServedFile>> {
+  const files = new Map<string, ServedFile>();
+  const types: Record<string, string> = {
+    '.mp4': 'video/mp4',
+    '.m3u8': 'application/vnd.apple.mpegurl',
+    '.ts': 'video/mp2t',
+  };
+  const add = async (name: string) => {
+    const full = path.join(MEDIA_DIR, name);
+    const type = types[path.extname(name)];
+    if (!type) return;
+    const [data, info] = await Promise.all([readFile(full), stat(full)]);
+    files.set(name, servedFile(data, type, info.mtime));
+  };
+  await Promise.all([add('sd.mp4'), add('hd.mp4')]);
+  for (const name of await readdir(path.join(MEDIA_DIR, 'hls'))) await add(`hls/${name}`);
+  return files;
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer | null> {
+  return new Promise((resolve) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > BODY_LIMIT) {
+        resolve(null);
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', () => resolve(null));
+  });
+}
+
+function parseJson(body: Buffer | null): unknown {
+  if (!body || body.length === 0) return undefined;
+  try {
+    return JSON.parse(body.toString('utf8'));
+  } catch {
+    return undefined;
+  }
+}
+
+export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
+  const host = options.host ?? '127.0.0.1';
+  const catalogue = createCatalogue({ size: options.catalogue ?? 'small', seed: options.seed ?? 1, now: options.now });
+  const api = new ContentApi(catalogue);
+  const media = await loadMedia();
+  const pictures = new PictureCache();
+  const faults = new Faults();
+  const log = new SandboxLog();
+  const webDir = options.webDir ? path.resolve(options.webDir) : null;
+
+  let settingsFile = applyPatch(defaultSettingsFile(), options.settingsOverrides);
+  let apiSettings = applyPatch(defaultApiSettings(), options.apiSettingsOverrides);
+  const initialGeo = options.geoZone === undefined ? 'de' : options.geoZone;
+  let geoZone: string | null = initialGeo;
+  let clockOffset = 0;
+  let listeningPort = 0;
+
+  const now = () => new Date(Date.now() + clockOffset);
+
+  // Absolute addresses in records follow the address the request came to.
+  const hostOf = (req: IncomingMessage): string => {
+    const header = req.headers.host;
+    return header && SAFE_HOST.test(header) ? header : `${host}:${listeningPort}`;
+  };
+  const render = (status: number, value: unknown, req: IncomingMessage): Reply => {
+    const hostName = hostOf(req);
+    const text = JSON.stringify(value).replaceAll(ORIGIN, `http://${hostName}`).replaceAll('@host@', hostName);
+    return { ...jsonReply(status, null), body: Buffer.from(text) };
+  };
+
+  const settingsControl = {
+    patchFile(patch: Json) {
+      settingsFile = applyPatch(settingsFile, patch);
+    },
+    patchApi(patch: Json) {
+      apiSettings = applyPatch(apiSettings, patch);
+    },
+    reset() {
+      settingsFile = applyPatch(defaultSettingsFile(), options.settingsOverrides);
+      apiSettings = applyPatch(defaultApiSettings(), options.apiSettingsOverrides);
+    },
+  };
+  const geo = {
+    set(zone: string | null) {
+      geoZone = zone;
+    },
+    reset() {
+      geoZone = initialGeo;
+    },
+  };
+  const clock = {
+    setOffset(ms: number) {
+      clockOffset = ms;
+    },
+    reset() {
+      clockOffset = 0;
+    },
+  };
+  const resetAll = () => {
+    faults.clear();
+    log.clear();
+    settingsControl.reset();
+    geo.reset();
+    clock.reset();
+  };
+
+  async function control(req: IncomingMessage, url: URL): Promise<Reply> {
+    const name = url.pathname.slice(CONTROL_PREFIX.length);
+    const method = req.method ?? 'GET';
+    const body = method === 'POST' ? parseJson(await readBody(req)) : undefined;
+    const badBody = () => jsonReply(400, { error: true, message: 'expected a JSON object' });
+    const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+    switch (`${method} ${name}`) {
+      case 'GET requests':
+        return jsonReply(200, log.requestsTo(url.searchParams.get('path') ?? ''));
+      case 'DELETE requests':
+        log.clearRequests();
+        return emptyReply(204);
+      case 'GET hits':
+        return jsonReply(200, log.hits);
+      case 'DELETE hits':
+        log.clearHits();
+        return emptyReply(204);
+      case 'GET faults':
+        return jsonReply(200, faults.list());
+      case 'POST faults': {
+        const raw = Array.isArray(body) ? body : isObject(body) && Array.isArray(body.rules) ? body.rules : [body];
+        const rules: FaultRule[] = [];
+        for (const item of raw) {
+          const rule = parseFaultRule(item);
+          if (typeof rule === 'string') return jsonReply(400, { error: true, message: rule });
+          rules.push(rule);
+        }
+        for (const { path: rulePath, ...spec } of rules) faults.set(rulePath, spec);
+        return jsonReply(200, faults.list());
+      }
+      case 'DELETE faults': {
+        const only = url.searchParams.get('path');
+        if (only) faults.remove(only);
+        else faults.clear();
+        return emptyReply(204);
+      }
+      case 'GET settings':
+        return render(200, settingsFile, req);
+      case 'POST settings':
+        if (!isObject(body)) return badBody();
+        settingsControl.patchFile(body);
+        return render(200, settingsFile, req);
+      case 'DELETE settings':
+        settingsFile = applyPatch(defaultSettingsFile(), options.settingsOverrides);
+        return emptyReply(204);
+      case 'GET api-settings':
+        return render(200, apiSettings, req);
+      case 'POST api-settings':
+        if (!isObject(body)) return badBody();
+        settingsControl.patchApi(body);
+        return render(200, apiSettings, req);
+      case 'DELETE api-settings':
+        apiSettings = applyPatch(defaultApiSettings(), options.apiSettingsOverrides);
+        return emptyReply(204);
+      case 'POST geo':
+        if (!isObject(body) || !(typeof body.geoZone === 'string' || body.geoZone === null)) return badBody();
+        geo.set(body.geoZone as string | null);
+        return jsonReply(200, { geoZone });
+      case 'DELETE geo':
+        geo.reset();
+        return emptyReply(204);
+      case 'POST clock': {
+        if (!isObject(body)) return badBody();
+        if (typeof body.offsetMs === 'number' && Number.isFinite(body.offsetMs)) clock.setOffset(body.offsetMs);
+        else if (typeof body.now === 'string' && Number.isFinite(Date.parse(body.now))) clock.setOffset(Date.parse(body.now) - Date.now());
+        else return badBody();
+        return jsonReply(200, { now: now().toISOString(), offsetMs: clockOffset });
+      }
+      case 'DELETE clock':
+        clock.reset();
+        return emptyReply(204);
+      case 'POST reset':
+        resetAll();
+        return emptyReply(204);
+      case 'GET catalogue':
+        return jsonReply(200, catalogueSummary(catalogue));
+      default:
+        return jsonReply(404, { error: true, message: 'unknown control path' });
+    }
+  }
+
+  async function collect(req: IncomingMessage, url: URL): Promise<Reply> {
+    const raw = req.method === 'POST' ? await readBody(req) : Buffer.alloc(0);
+    if (raw === null) return jsonReply(413, { error: true, message: 'hit too large' });
+    const parsed = parseJson(raw);
+    log.addHit({
+      time: now().toISOString(),
+      contentType: req.headers['content-type'] ?? '',
+      query: Object.fromEntries(url.searchParams),
+      body: parsed === undefined && raw.length > 0 ? raw.toString('utf8') : (parsed ?? null),
+    });
+    return emptyReply(204);
+  }
+
+  async function route(req: IncomingMessage, url: URL): Promise<Reply> {
+    const { pathname } = url;
+    const method = req.method ?? 'GET';
+    if (pathname === '/collect') {
+      return method === 'POST' || method === 'GET' ? collect(req, url) : jsonReply(405, { error: true });
+    }
+    if (method !== 'GET' && method !== 'HEAD') return jsonReply(405, { error: true, message: 'only GET and HEAD' });
+
+    if (pathname === '/health') return jsonReply(200, { ok: true });
+    if (pathname === SETTINGS_FILE_PATH) return render(200, settingsFile, req);
+    if (pathname === GEO_PATH) return render(200, geoZone === null ? {} : { geoZone }, req);
+    if (pathname === API_BASE_PATH || pathname.startsWith(`${API_BASE_PATH}/`)) {
+      const answer = api.answer(pathname.slice(API_BASE_PATH.length), url.searchParams, apiSettings);
+      return render(answer.status, answer.value, req);
+    }
+    if (pathname.startsWith('/pages/')) {
+      const html = pageHtml(pathname.slice('/pages/'.length));
+      if (html === null) return textReply(404, 'Seite nicht gefunden');
+      const text = html.replaceAll(ORIGIN, `http://${hostOf(req)}`);
+      return textReply(200, text, 'text/html; charset=utf-8');
+    }
+    const picture = /^\/images\/(brands|channels|videos|pages)\/([A-Za-z0-9-]+)\/([a-z][a-z0-9_-]*)\.png$/.exec(pathname);
+    if (picture) {
+      const [, scope, id, name] = picture as unknown as [string, string, string, string];
+      const png = pictures.get(`${scope}/${id}`, name);
+      if (!png) return textReply(404, 'Bild nicht gefunden');
+      return fileReply(req.headers, servedFile(png, 'image/png', new Date(0)), 'public, max-age=3600');
+    }
+    const video = /^\/media\/videos\/([A-Za-z0-9-]+)\/(sd\.mp4|hd\.mp4|download\.mp4|hls\/[a-z0-9]+\.(?:m3u8|ts))$/.exec(pathname);
+    if (video) {
+      const [, id, file] = video as unknown as [string, string, string];
+      if (!catalogue.videoById.has(id)) return textReply(404, 'Video nicht gefunden');
+      // Downloads get the larger file, so a transfer has something to report progress on.
+      const served = media.get(file === 'download.mp4' ? 'hd.mp4' : file);
+      if (!served) return textReply(404, 'Datei nicht gefunden');
+      return fileReply(req.headers, served);
+    }
+    if (webDir) return serveStatic(webDir, pathname, req.headers);
+    return jsonReply(404, { error: true, message: 'unknown path' });
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
+    res.setHeader('date', now().toUTCString());
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://sandbox.local');
+    } catch {
+      res.writeHead(400).end();
+      return;
+    }
+    const method = req.method ?? 'GET';
+    if (method === 'OPTIONS') {
+      res.writeHead(204, {
+        'access-control-allow-methods': 'GET, HEAD, POST, DELETE, OPTIONS',
+        'access-control-allow-headers':
+          req.headers['access-control-request-headers'] ?? 'range, if-range, content-type, accept, cache-control, pragma',
+        'access-control-max-age': '600',
+        'content-length': '0',
+      });
+      res.end();
+      return;
+    }
+    if (url.pathname.startsWith(CONTROL_PREFIX)) {
+      await sendReply(res, await control(req, url), method === 'HEAD', null);
+      return;
+    }
+    const entry = url.pathname === '/health' ? null : log.addRequest(method, url, req.headers, now());
+    const fault = url.pathname === '/health' ? null : faults.take(method, url.pathname);
+    if (entry && fault) entry.fault = describeFault(fault);
+    const reply = faultedReply(await route(req, url), fault);
+    if (entry) entry.status = reply.status;
+    await sendReply(res, reply, method === 'HEAD', fault);
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      console.error('#error sandbox', req.url, error);
+      if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain' });
+      res.end();
+    });
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  listeningPort = (server.address() as AddressInfo).port;
+
+  return {
+    url: `http://${host}:${listeningPort}`,
+    port: listeningPort,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+    faults,
+    log,
+    catalogue,
+    settings: settingsControl,
+    geo,
+    clock,
+    reset: resetAll,
+  };
+}

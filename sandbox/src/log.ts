@@ -1,0 +1,73 @@
+import { API_BASE_PATH } from './settings.ts';
+
+export interface RequestEntry {
+  time: string;
+  method: string;
+  path: string;
+  /** For content API requests: the path below the base path ("/api/settings"). */
+  apiPath?: string;
+  url: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  status?: number;
+  fault?: string;
+}
+
+export interface HitEntry {
+  time: string;
+  contentType: string;
+  query: Record<string, string>;
+  body: unknown;
+}
+
+// Headers tests read back; the rest would only make the log hard to read.
+const HEADERS_OF_INTEREST = ['range', 'if-range', 'origin', 'accept', 'user-agent', 'content-type'];
+const LIMIT = 20_000;
+
+export class SandboxLog {
+  readonly requests: RequestEntry[] = [];
+  readonly hits: HitEntry[] = [];
+
+  addRequest(method: string, url: URL, headers: Record<string, string | string[] | undefined>, now: Date): RequestEntry {
+    const picked: Record<string, string> = {};
+    for (const name of HEADERS_OF_INTEREST) {
+      const value = headers[name];
+      if (typeof value === 'string') picked[name] = value;
+    }
+    const entry: RequestEntry = {
+      time: now.toISOString(),
+      method,
+      path: url.pathname,
+      url: url.pathname + url.search,
+      query: Object.fromEntries(url.searchParams),
+      headers: picked,
+    };
+    if (url.pathname.startsWith(`${API_BASE_PATH}/`)) entry.apiPath = url.pathname.slice(API_BASE_PATH.length);
+    if (this.requests.length >= LIMIT) this.requests.splice(0, this.requests.length - LIMIT + 1);
+    this.requests.push(entry);
+    return entry;
+  }
+
+  addHit(hit: HitEntry): void {
+    if (this.hits.length >= LIMIT) this.hits.splice(0, this.hits.length - LIMIT + 1);
+    this.hits.push(hit);
+  }
+
+  /** Requests whose path begins with the given text (all without one). */
+  requestsTo(prefix = ''): RequestEntry[] {
+    return this.requests.filter((r) => r.path.startsWith(prefix) || (r.apiPath?.startsWith(prefix) ?? false));
+  }
+
+  clearRequests(): void {
+    this.requests.length = 0;
+  }
+
+  clearHits(): void {
+    this.hits.length = 0;
+  }
+
+  clear(): void {
+    this.clearRequests();
+    this.clearHits();
+  }
+}

@@ -177,15 +177,12 @@ export interface CollectionUser {
   downloads?: Record<string, unknown> | null;
 }
 
-const LIKE_PREFIX = /^(video|brand|channel)/;
+const LIKE_KINDS = ['video', 'brand', 'channel'] as const;
 
-/** The ids in a liked text ("video<id>,brand<id>"), without their kind. */
-function likedIds(liked: string | null | undefined): Set<string> {
-  const ids = new Set<string>();
-  for (const entry of (liked ?? '').split(',')) {
-    if (entry) ids.add(entry.replace(LIKE_PREFIX, ''));
-  }
-  return ids;
+/** Whether a liked text holds the record: its entries are kind + id ("video<id>"), compared whole. */
+function likedHas(entries: Set<string>, id: string, profile?: string): boolean {
+  if (profile) return entries.has(profile + id);
+  return LIKE_KINDS.some((kind) => entries.has(kind + id));
 }
 
 export function filterVideosWithSameBrand<T extends ContentRecord>(
@@ -194,13 +191,15 @@ export function filterVideosWithSameBrand<T extends ContentRecord>(
   mode: 'userLiked' | 'userDownloaded',
 ): (T | CollectionBrand<T>)[] {
   if (!items) return [];
-  const liked = likedIds(user.liked);
+  const liked = new Set((user.liked ?? '').split(',').filter(Boolean));
   const downloads = user.downloads ?? {};
   const selected = items.filter((item) => {
     if (mode === 'userDownloaded') return downloads[item.id] === true;
-    const brandId = item._embedded?.brand?.id;
-    // Whole ids only: a liked "6" must not match "16". Videos of a liked brand show under the brand.
-    return brandId ? liked.has(item.id) && !liked.has(brandId) : liked.has(item.id);
+    const brand = item._embedded?.brand;
+    const brandId = brand?.id;
+    // Whole entries only: a liked "channel6" must not match "16". Videos of a liked brand show under the brand.
+    if (!likedHas(liked, item.id, item.profile)) return false;
+    return !brandId || !likedHas(liked, brandId, typeof brand?.profile === 'string' ? brand.profile : undefined);
   });
 
   const entries: (T | CollectionBrand<T>)[] = [];

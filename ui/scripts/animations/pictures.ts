@@ -1,0 +1,3 @@
+export function writePictures(_assets: string): number {
+  return 0;
+}

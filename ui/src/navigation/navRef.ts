@@ -11,7 +11,7 @@ import { Routes, type RouteName } from './routes';
 export const navRef = createNavigationContainerRef<Record<string, object | undefined>>();
 
 export function navNavigate(name: RouteName, params?: object): void {
-  if (navRef.isReady()) navRef.dispatch(CommonActions.navigate({ name, params }));
+  if (navRef.isReady()) navRef.dispatch(CommonActions.navigate(name, params));
 }
 
 export function navReplace(name: RouteName, params?: object): void {

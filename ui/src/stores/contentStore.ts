@@ -171,10 +171,7 @@ export class ContentStore {
       uiStore.resetToRoute('Onboarding');
     }
     uiStore.setReady(true);
-    if (!uiStore.isInMobileAndWifiDownloadsOnly()) {
-      const downloads = this.rootStore.downloadStore as { resumeAllDownloads?: () => unknown };
-      void downloads.resumeAllDownloads?.();
-    }
+    if (!uiStore.isInMobileAndWifiDownloadsOnly()) this.rootStore.downloadStore.resumeAllDownloads();
   }
 
   async refreshUserData() {

@@ -182,10 +182,7 @@ export class UIStore {
 
   setDownloadActiveState(value: number) {
     this.settings.downloadActive = value;
-    if (value === 1) {
-      const downloads = this.rootStore.downloadStore as { resumeAllDownloads?: () => unknown };
-      void downloads.resumeAllDownloads?.();
-    }
+    if (value === 1) this.rootStore.downloadStore.resumeAllDownloads();
     void this.save();
   }
 

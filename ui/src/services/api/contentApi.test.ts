@@ -232,7 +232,7 @@ describe('isVideoGeoBlocked', () => {
     [{ id: 'v', _links: { self: { href: '/api/videos/missing' } } }, false, 1],
   ])('%o gives %s with %i requests', async (item, blocked, requests) => {
     const { mem } = makeStore({ '/api/videos/v': { id: 'v', geoProtection: 'germany' } });
-    await expect(isVideoGeoBlocked(item)).resolves.toBe(blocked);
+    await expect(isVideoGeoBlocked(item as never)).resolves.toBe(blocked);
     expect(mem.http.requests).toHaveLength(requests);
   });
 });

@@ -67,19 +67,18 @@ export function useIconFrames(handle: RefObject<AnimationHandle | null>, { id, a
       timers.current.add(timer);
     };
 
-    if (m.shown || active === true) {
-      handle.current?.reset();
-      const [start, end] = twoStateRange(active, noAnimation);
-      later(start, end);
-    }
+    let play: [number, number] | null = null;
+    if (m.shown || active === true) play = twoStateRange(active, noAnimation);
     const range = parseFrameRange(activeFrames);
-    if (range) {
-      const key = `${range[0]},${range[1]}`;
-      if (key !== m.lastRange) {
-        handle.current?.reset();
-        m.lastRange = key;
-        later(range[0], range[1]);
-      }
+    const rangeKey = range && `${range[0]},${range[1]}`;
+    if (range && rangeKey !== m.lastRange) {
+      m.lastRange = rangeKey;
+      // Started last, the range is what the player ends up playing.
+      play = range;
+    }
+    if (play) {
+      handle.current?.reset();
+      later(play[0], play[1]);
     }
     if (!m.bubble) m.shown = true;
   }, [handle, id, active, activeFrames, noAnimation]);

@@ -1,2 +1,3 @@
-// The display face's file; null while the app ships without it (texts then use the system font).
-export const displayFontAsset: number | null = null;
+// The display face's file, loaded at start-up under the family name the themes use.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+export const displayFontAsset: number | null = require('../../assets/fonts/UltramagneticBold.ttf');

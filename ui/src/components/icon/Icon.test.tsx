@@ -21,12 +21,10 @@ jest.mock(
   { virtual: true },
 );
 
-beforeAll(() => {
-  for (const id of ['toggle', 'avatarBubbleLike', 'download']) animationSources[id] = { op: 60 };
-});
-afterAll(() => {
-  for (const id of ['toggle', 'avatarBubbleLike', 'download']) delete animationSources[id];
-});
+const FAKE_IDS = ['toggle', 'avatarBubbleLike', 'download'];
+const shipped = FAKE_IDS.map((id) => animationSources[id]);
+beforeAll(() => FAKE_IDS.forEach((id) => (animationSources[id] = { op: 60 })));
+afterAll(() => FAKE_IDS.forEach((id, i) => (animationSources[id] = shipped[i])));
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();

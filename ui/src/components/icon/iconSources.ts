@@ -14,7 +14,57 @@ export const pictureSources: Record<PictureId, number | null> = {
 };
 
 // Every animation document the app ships, by IconId. An id missing here names nothing.
-export const animationSources: Record<string, AnimationDocument> = {};
+/* eslint-disable @typescript-eslint/no-require-imports */
+export const animationSources: Record<string, AnimationDocument> = {
+  'adult': require('../../../assets/animations/adult.json'),
+  'appWecker': require('../../../assets/animations/appWecker.json'),
+  'appWeckerSleepIntro': require('../../../assets/animations/appWeckerSleepIntro.json'),
+  'avatarBubbleDownload': require('../../../assets/animations/avatarBubbleDownload.json'),
+  'avatarBubbleEmpty': require('../../../assets/animations/avatarBubbleEmpty.json'),
+  'avatarBubbleLike': require('../../../assets/animations/avatarBubbleLike.json'),
+  'avatarCyclops': require('../../../assets/animations/avatarCyclops.json'),
+  'avatarFuchs': require('../../../assets/animations/avatarFuchs.json'),
+  'avatarGhost': require('../../../assets/animations/avatarGhost.json'),
+  'avatarHundi': require('../../../assets/animations/avatarHundi.json'),
+  'avatarLovebear': require('../../../assets/animations/avatarLovebear.json'),
+  'avatarMonkey': require('../../../assets/animations/avatarMonkey.json'),
+  'avatarNinja': require('../../../assets/animations/avatarNinja.json'),
+  'avatarPenguin': require('../../../assets/animations/avatarPenguin.json'),
+  'avatarRacoon': require('../../../assets/animations/avatarRacoon.json'),
+  'avatarRobo': require('../../../assets/animations/avatarRobo.json'),
+  'avatarSkull': require('../../../assets/animations/avatarSkull.json'),
+  'avatarUnicorn': require('../../../assets/animations/avatarUnicorn.json'),
+  'avatarVampire': require('../../../assets/animations/avatarVampire.json'),
+  'back': require('../../../assets/animations/back.json'),
+  'buffer': require('../../../assets/animations/buffer.json'),
+  'close': require('../../../assets/animations/close.json'),
+  'download': require('../../../assets/animations/download.json'),
+  'edit': require('../../../assets/animations/edit.json'),
+  'info': require('../../../assets/animations/info.json'),
+  'left': require('../../../assets/animations/left.json'),
+  'like': require('../../../assets/animations/like.json'),
+  'msgNothingFound': require('../../../assets/animations/msgNothingFound.json'),
+  'mute': require('../../../assets/animations/mute.json'),
+  'next': require('../../../assets/animations/next.json'),
+  'ok': require('../../../assets/animations/ok.json'),
+  'pause': require('../../../assets/animations/pause.json'),
+  'play': require('../../../assets/animations/play.json'),
+  'plus': require('../../../assets/animations/plus.json'),
+  'replay': require('../../../assets/animations/replay.json'),
+  'reset-text': require('../../../assets/animations/reset-text.json'),
+  'right': require('../../../assets/animations/right.json'),
+  'scrub': require('../../../assets/animations/scrub.json'),
+  'search': require('../../../assets/animations/search.json'),
+  'skip-back': require('../../../assets/animations/skip-back.json'),
+  'skip-next': require('../../../assets/animations/skip-next.json'),
+  'sleepHundi': require('../../../assets/animations/sleepHundi.json'),
+  'start': require('../../../assets/animations/start.json'),
+  'toggle': require('../../../assets/animations/toggle.json'),
+  'userDownloaded': require('../../../assets/animations/userDownloaded.json'),
+  'userLiked': require('../../../assets/animations/userLiked.json'),
+  'userWatched': require('../../../assets/animations/userWatched.json'),
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 export function isPictureId(id: string | undefined): id is PictureId {
   return id !== undefined && Object.prototype.hasOwnProperty.call(pictureSources, id);
@@ -22,5 +72,5 @@ export function isPictureId(id: string | undefined): id is PictureId {
 
 export function getAnimationSource(id: string | undefined): AnimationDocument | null {
   if (id === undefined || !Object.prototype.hasOwnProperty.call(animationSources, id)) return null;
-  return animationSources[id];
+  return animationSources[id] ?? null;
 }

@@ -18,6 +18,7 @@ import {
   PALETTE as C,
   path,
   poly,
+  prop,
   type Pt,
   type Rgb,
   roundedPoly,
@@ -290,7 +291,7 @@ function appWecker(): Obj {
   const cy = 54;
   const r = 30;
   // the used share of the day grows as a yellow wedge; the hand follows it
-  const used = { ty: 'tm', nm: 'Used', s: { a: 0, k: 0 }, e: { a: 1, k: [{ t: 0, s: [0], i: { x: [1], y: [1] }, o: { x: [0], y: [0] } }, { t: op - 1, s: [100] }] }, o: { a: 0, k: 0 }, m: 1 };
+  const used: Obj = { ty: 'tm', nm: 'Used', s: prop(0), e: prop([{ t: 0, v: 0, ease: 'linear' }, { t: op - 1, v: 100 }]), o: prop(0), m: 1 };
   return documentJson({
     nm: 'appWecker',
     op,

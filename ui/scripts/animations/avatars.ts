@@ -98,7 +98,7 @@ function figureDoc(f: Figure): Obj {
 const round = (r: number) => ellipseContour(HEAD[0], HEAD[1], r);
 
 function figures(): Figure[] {
-  const [hx, hy] = HEAD;
+  const [hx] = HEAD;
   const skin: Rgb = [255, 214, 178];
   return [
     {

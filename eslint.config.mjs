@@ -15,6 +15,7 @@ export default tseslint.config(
       'playwright-report/**',
       '.tmp/**',
       'ui/assets/**',
+      'sandbox/media/**',
     ],
   },
   js.configs.recommended,

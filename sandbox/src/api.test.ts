@@ -199,8 +199,9 @@ describe('content API', () => {
       assert.match(html, /<h1>/);
       assert.match(html, /<a href="/);
       const img = /<img src="([^"]+)"/.exec(html);
-      assert.ok(img?.[1]?.startsWith(sandbox.url));
-      const picture = await fetch(img[1]);
+      const src = img?.[1] ?? '';
+      assert.ok(src.startsWith(sandbox.url));
+      const picture = await fetch(src);
       assert.equal(picture.headers.get('content-type'), 'image/png');
     }
   });

@@ -289,7 +289,7 @@ export function createCatalogue(options: CatalogueOptions = {}): Catalogue {
     if (b === 0) seasonCount = 2;
     else if (b === 4) seasonCount = 1;
     else if (b >= 12 && videoCount >= 4) seasonCount = random.chance(0.3) ? random.int(2, 4) : random.chance(0.1) ? 1 : 0;
-    const titledSeasons = b === 4 || random.chance(0.5);
+    const titledSeasons = b === 4 ? true : b === 0 ? false : random.chance(0.5);
     const seasons: SeasonRecord[] = [];
     for (let s = 1; s <= seasonCount; s += 1) {
       seasons.push({
@@ -315,7 +315,7 @@ export function createCatalogue(options: CatalogueOptions = {}): Catalogue {
       else if (slot === 1) expiration = now + random.int(2, 20) * 3_600_000;
       else if (slot === 2) expiration = now + random.int(1, 6) * DAY;
       else if (slot === 3 && random.chance(0.5)) expiration = undefined;
-      const zone = i % 2 === 0 ? 'Z' : '+02:00';
+      const zone = (i + Math.floor(i / 20)) % 2 === 0 ? 'Z' : '+02:00';
       const episode = random.pick(EPISODES);
       const geoProtection: GeoProtection = i % 3 === 0 ? 'germany' : 'worldwide';
       const video: VideoRecord = {

@@ -90,7 +90,8 @@ async function loadMedia(): Promise<Map<string, ServedFile>> {
   const types: Record<string, string> = {
     '.mp4': 'video/mp4',
     '.m3u8': 'application/vnd.apple.mpegurl',
-    '.ts': 'video/mp2t',
+    // Segments are not named .ts, which tools would take for TypeScript.
+    '.mpegts': 'video/mp2t',
   };
   const add = async (name: string) => {
     const full = path.join(MEDIA_DIR, name);
@@ -320,7 +321,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       if (!png) return textReply(404, 'Bild nicht gefunden');
       return fileReply(req.headers, servedFile(png, 'image/png', new Date(0)), 'public, max-age=3600');
     }
-    const video = /^\/media\/videos\/([A-Za-z0-9-]+)\/(sd\.mp4|hd\.mp4|download\.mp4|hls\/[a-z0-9]+\.(?:m3u8|ts))$/.exec(pathname);
+    const video = /^\/media\/videos\/([A-Za-z0-9-]+)\/(sd\.mp4|hd\.mp4|download\.mp4|hls\/[a-z0-9]+\.(?:m3u8|mpegts))$/.exec(pathname);
     if (video) {
       const [, id, file] = video as unknown as [string, string, string];
       if (!catalogue.videoById.has(id)) return textReply(404, 'Video nicht gefunden');

@@ -74,7 +74,7 @@ describe('media files', () => {
     assert.equal(master.headers.get('content-type'), 'application/vnd.apple.mpegurl');
     assert.match(await master.text(), /^#EXTM3U[\s\S]*stream\.m3u8/);
     const playlist = await (await fetch(`${sandbox.url}/media/videos/${id}/hls/stream.m3u8`)).text();
-    const segments = playlist.split('\n').filter((l) => l.endsWith('.ts'));
+    const segments = playlist.split('\n').filter((l) => l.endsWith('.mpegts'));
     assert.ok(segments.length >= 2);
     const segment = await fetch(`${sandbox.url}/media/videos/${id}/hls/${segments[0]}`);
     assert.equal(segment.headers.get('content-type'), 'video/mp2t');

@@ -192,7 +192,7 @@ describe.each([
       const sorted = search.filter((i) => fragments[band.id].includes(i)).map((i) => (i.title ?? '').toLowerCase());
       expect(sorted).toEqual([...titles].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
     }
-    if (fields.forcePreSchool) expect(search.every((item) => effectiveTargetGroup(item) <= 6)).toBe(true);
+    if (user.forcePreSchool) expect(search.every((item) => effectiveTargetGroup(item) <= 6)).toBe(true);
   });
 });
 

@@ -42,6 +42,7 @@ export function parseFaultRule(input: unknown): FaultRule | string {
   }
   if (rule.status !== undefined && (rule.status < 100 || rule.status > 599)) return 'status must be an HTTP status';
   if (rule.bytesPerSecond === 0) return 'bytesPerSecond must be above 0';
+  if (rule.times === 0) return 'times must be at least 1';
   if (raw.malformed !== undefined) rule.malformed = raw.malformed === true;
   if (raw.stall !== undefined) rule.stall = raw.stall === true;
   if (typeof raw.method === 'string') rule.method = raw.method.toUpperCase();

@@ -206,8 +206,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 
     switch (`${method} ${name}`) {
-      case 'GET requests':
-        return jsonReply(200, log.requestsTo(url.searchParams.get('path') ?? ''));
+      case 'GET requests': {
+        const prefix = url.searchParams.get('path') ?? '';
+        if (url.searchParams.get('format') === 'text') return textReply(200, `${log.requestLines(prefix)}\n`);
+        return jsonReply(200, log.requestsTo(prefix));
+      }
       case 'DELETE requests':
         log.clearRequests();
         return emptyReply(204);

@@ -58,6 +58,13 @@ export class SandboxLog {
     return this.requests.filter((r) => r.path.startsWith(prefix) || (r.apiPath?.startsWith(prefix) ?? false));
   }
 
+  /** One line per request, for reading by eye. */
+  requestLines(prefix = ''): string {
+    return this.requestsTo(prefix)
+      .map((r) => [r.time, r.method, r.url, r.status ?? '-', r.fault ? `fault:${r.fault}` : '', r.headers.range ?? ''].join(' ').trim())
+      .join('\n');
+  }
+
   clearRequests(): void {
     this.requests.length = 0;
   }

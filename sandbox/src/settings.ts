@@ -62,6 +62,7 @@ export function applyPatch(target: Json, patch: unknown): Json {
   if (!isPlainObject(patch)) return target;
   const out: Json = { ...target };
   for (const [key, value] of Object.entries(patch)) {
+    if (key === '__proto__' || key === 'constructor' || key === 'prototype') continue;
     if (value === null) delete out[key];
     else if (isPlainObject(value) && isPlainObject(out[key])) out[key] = applyPatch(out[key] as Json, value);
     else out[key] = value;

@@ -1,0 +1,103 @@
+import { APIConfig } from '../services/api/apiConfig';
+import { fakeNavigator, flush, makeStore, makeUser } from './storeFixtures';
+
+const SETTINGS_FILE = '/applikationen/lumo-player/app/settings/lumoplayerapp-settings102.json';
+
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const video = (id: string, brand?: string) => ({ id, profile: 'video', title: id, _embedded: brand ? { brand: { id: brand } } : {} });
+const brand = (id: string, title: string, targetGroup?: number, extra = {}) => ({ id, profile: 'brand', title, targetGroup, ...extra });
+
+it('builds the three sections with the user section between start and search positions', async () => {
+  const { store } = makeStore({
+    '/api/channels/6': { items: [video('s1'), video('s2'), brand('sb', 'Start brand')] },
+    '/api/videos': { _embedded: { items: [video('n1', 'b1'), video('n2', 'b1'), video('n3', 'b2')] } },
+    '/api/brands': {
+      _embedded: {
+        items: [brand('z', 'zebra'), brand('a', 'Affe', 2), brand('h', 'hidden', 0, { isVisibleInSearch: false }), brand('o', 'old', 12)],
+      },
+    },
+    '/api/channels': { _embedded: { items: [{ id: 'c', profile: 'channel', title: 'Kanal' }] } },
+  });
+  store.userStore.users.set('owl', makeUser('owl', { age: 6 }));
+  store.userStore.currentUser = makeUser('owl', { age: 6 });
+  await store.contentStore.refreshUserData();
+  const content = store.contentStore.mainContent;
+  // Large screen: two videos a column, brands alone; one news video per brand.
+  expect(content?.start.map((c) => c.items.map((i) => i.id))).toEqual([['s1', 's2'], ['sb'], ['n1', 'n3']]);
+  expect(store.uiStore.index).toEqual({ start: 0, user: 3, search: 7 });
+  // Age 6: "first" 5-8, "second" 9-10, "third" 0-4; group 0 goes to "first", 2 counts as 4, 12 fits no band.
+  expect(content?.search.flatMap((c) => c.items.map((i) => i.id))).toEqual(['c', 'z', 'a']);
+  expect(content?.user).toHaveLength(4);
+  expect(store.contentStore.isLoading).toBe(false);
+});
+
+it('publishes the user columns when every list fails', async () => {
+  const { store } = makeStore();
+  store.userStore.currentUser = makeUser('owl');
+  await store.contentStore.refreshUserData();
+  expect(store.contentStore.mainContent).toMatchObject({ search: [], start: [] });
+  expect(store.contentStore.mainContent?.user).toHaveLength(4);
+});
+
+it('runs one start road at a time, so downloads are resumed once', async () => {
+  const { store } = makeStore();
+  const resume = jest.fn();
+  store.downloadStore = { resumeAllDownloads: resume } as never;
+  await Promise.all([store.contentStore.updateAfterFocus(), store.contentStore.updateAfterFocus()]);
+  expect(resume).toHaveBeenCalledTimes(1);
+  await store.contentStore.updateAfterFocus();
+  expect(resume).toHaveBeenCalledTimes(2);
+});
+
+it('resumes no download on mobile data with saving on Wi-Fi only, and uses the default base address without a settings file', async () => {
+  const { store } = makeStore();
+  const resume = jest.fn();
+  store.downloadStore = { resumeAllDownloads: resume } as never;
+  store.uiStore.setMobileData(true);
+  await store.contentStore.updateAfterFocus();
+  expect(resume).not.toHaveBeenCalled();
+  expect(APIConfig.baseUrl).toBe('http://content.test/api/v1/ruvuradava/lumoapp');
+});
+
+it.each([
+  ['1.1.0', true],
+  ['1.0.5', false],
+  ['', false],
+])('minimum version %s shows the dialog after 1000 ms: %s', async (minVersion, shown) => {
+  jest.useFakeTimers();
+  const { store, mem } = makeStore({
+    [SETTINGS_FILE]: { settings: { app: { android: { minVersion, store: 'https://store.test/app' } } } },
+  });
+  mem.device.appVersion = '1.0.5';
+  const nav = fakeNavigator();
+  store.uiStore.setReady(true);
+  await store.contentStore.updateAfterFocus();
+  jest.advanceTimersByTime(999);
+  expect(nav.navigated()).toHaveLength(0);
+  jest.advanceTimersByTime(1);
+  expect(nav.navigated().length > 0).toBe(shown);
+  if (shown) {
+    const [request] = nav.navigated() as unknown as { params: { data: { onOkCallback: () => void } } }[];
+    request.params.data.onOkCallback();
+    await flush();
+    expect(mem.linking.opened).toEqual(['https://store.test/app']);
+  }
+});
+
+it('clears the search word unless the search section is chosen, and answers the geo block by zone', () => {
+  const { store } = makeStore();
+  store.uiStore.search('maus');
+  store.contentStore.setCurrentSection('search');
+  expect(store.uiStore.searchWord).toBe('maus');
+  store.contentStore.setCurrentSection('user');
+  expect(store.uiStore.searchWord).toBe('');
+  store.contentStore.geoZone = 'worldwide';
+  expect(store.contentStore.isContentGeoBlocked({ geoProtection: 'germany' })).toBe(true);
+  store.contentStore.geoZone = 'germany';
+  expect(store.contentStore.isContentGeoBlocked({ geoProtection: 'germany' })).toBe(false);
+});

@@ -9,7 +9,7 @@ import { Loader } from './components/Loader';
 import { AppNavigator } from './navigation/AppNavigator';
 import { navRef } from './navigation/navRef';
 import { Routes, type RouteName } from './navigation/routes';
-import { useSystemBackGuard } from './navigation/systemBack';
+import { useSystemBackGuard } from './navigation/useSystemBackGuard';
 import { loadFont } from './services/platform/fonts';
 import { hideSplash, holdSplash } from './services/platform/splash';
 import { useViewportSize } from './services/viewport';

@@ -1,8 +1,4 @@
-import { useEffect } from 'react';
-import { BackHandler } from 'react-native';
-
 import { isModalBlocked, type ModalParams } from '../services/modalParams';
-import { navRef } from './navRef';
 import { Routes } from './routes';
 
 interface CurrentRoute {
@@ -18,18 +14,4 @@ export function isBackBlocked(route: CurrentRoute | undefined): boolean {
   if (!route) return false;
   if (route.name === Routes.Lock) return true;
   return route.name === Routes.Modal && isModalBlocked(route.params as ModalParams | undefined);
-}
-
-/**
- * Guards the system back action once the navigator is shown. Registered after the navigation
- * container's own back listener, so it is asked first.
- */
-export function useSystemBackGuard(navigatorShown: boolean) {
-  useEffect(() => {
-    if (!navigatorShown) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
-      isBackBlocked(navRef.isReady() ? navRef.getCurrentRoute() : undefined),
-    );
-    return () => subscription.remove();
-  }, [navigatorShown]);
 }

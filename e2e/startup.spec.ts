@@ -1,0 +1,121 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const SETTINGS_FILE = '/applikationen/lumo-player/app/settings/lumoplayerapp-settings102.json';
+
+function profile(id: string, gradient: number) {
+  return { id, forcePreSchool: false, age: 6, ageText: '6', gradient, timer: 0, timePassed: 0, timeClosed: 0, weblinks: '', watched: '', liked: '', downloads: {} };
+}
+
+interface Watch {
+  consoleErrors: string[];
+  offLoopback: string[];
+  settingsRequests: number;
+}
+
+/** Opens the app with the given stored profiles and watches what a user could not see. */
+async function openApp(page: Page, options: { profiles?: ReturnType<typeof profile>[]; offline?: boolean } = {}): Promise<Watch> {
+  const watch: Watch = { consoleErrors: [], offLoopback: [], settingsRequests: 0 };
+  page.on('console', (message) => {
+    if (message.type() === 'error') watch.consoleErrors.push(message.text());
+  });
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.protocol.startsWith('http') && url.hostname !== '127.0.0.1') watch.offLoopback.push(request.url());
+    if (url.pathname === SETTINGS_FILE) watch.settingsRequests += 1;
+  });
+  await page.addInitScript(
+    ({ users, offline }) => {
+      if (users) localStorage.setItem('ruvuRadavaUsers', JSON.stringify(users));
+      if (offline) Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false });
+      // The mail composer is the system's: record the address instead of leaving the page.
+      const opened: string[] = [];
+      (window as unknown as { openedUrls: string[] }).openedUrls = opened;
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      };
+    },
+    {
+      users: options.profiles ? Object.fromEntries(options.profiles.map((p) => [p.id, p])) : null,
+      offline: options.offline ?? false,
+    },
+  );
+  await page.goto('/');
+  return watch;
+}
+
+function expectClean(watch: Watch) {
+  expect(watch.consoleErrors).toEqual([]);
+  expect(watch.offLoopback).toEqual([]);
+}
+
+test.describe('start-up', () => {
+  test('offline at start opens on the offline screen without asking the content service', async ({ page }) => {
+    const watch = await openApp(page, { profiles: [profile('avatarHundi', 1)], offline: true });
+    await expect(page.getByTestId('route-Offline')).toBeVisible();
+    await expect(page.getByTestId('loader')).toHaveCount(0);
+    expect(watch.settingsRequests).toBe(0);
+    expectClean(watch);
+  });
+
+  for (const [name, profiles] of [
+    ['no profile', []],
+    ['two profiles', [profile('avatarHundi', 1), profile('avatarRobo', 4)]],
+  ] as const) {
+    test(`${name} opens the profile choice`, async ({ page }) => {
+      const watch = await openApp(page, { profiles: [...profiles] });
+      await expect(page.getByTestId('route-Onboarding')).toBeVisible();
+      await expect(page.getByTestId('route-Home')).toHaveCount(0);
+      expect(watch.settingsRequests).toBe(1);
+      expectClean(watch);
+    });
+  }
+
+  test('exactly one profile opens the home screen after the start road', async ({ page }) => {
+    const watch = await openApp(page, { profiles: [profile('avatarHundi', 1)] });
+    await expect(page.getByTestId('route-Home')).toBeVisible();
+    await expect(page.getByTestId('loader')).toHaveCount(0);
+    expect(watch.settingsRequests).toBe(1);
+    expectClean(watch);
+  });
+
+  test('a resize after start-up neither repeats the start nor changes the stored size', async ({ page }) => {
+    const watch = await openApp(page, { profiles: [profile('avatarHundi', 1)] });
+    await expect(page.getByTestId('route-Home')).toBeVisible();
+    await page.setViewportSize({ width: 800, height: 600 });
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('route-Home')).toBeVisible();
+    await expect(page.getByTestId('loader')).toHaveCount(0);
+    expect(watch.settingsRequests).toBe(1);
+
+    // The support mail of the fatal-error alert reports the size stored at start-up.
+    await page.evaluate(() => setTimeout(() => {
+      throw new Error('Testfehler');
+    }));
+    const alert = page.getByRole('alertdialog');
+    await expect(alert).toContainText('Ein Fehler ist aufgetreten.');
+    await expect(alert).toContainText('Error Testfehler.');
+    await alert.getByRole('button', { name: 'Support kontaktieren' }).click();
+    await expect(alert).toHaveCount(0);
+    const opened = await page.evaluate(() => (window as unknown as { openedUrls: string[] }).openedUrls);
+    expect(opened).toHaveLength(1);
+    const mail = new URL(opened[0]);
+    expect(mail.protocol).toBe('mailto:');
+    expect(mail.searchParams.get('subject')).toBe('Feedback zur Lumo Player App');
+    expect(mail.searchParams.get('body')).toContain('Größe: 1024.00 x 768.00');
+    expectClean(watch);
+  });
+
+  test('"Abbrechen" closes the fatal-error alert and opens no mail', async ({ page }) => {
+    const watch = await openApp(page, { profiles: [] });
+    await expect(page.getByTestId('route-Onboarding')).toBeVisible();
+    await page.evaluate(() => setTimeout(() => {
+      throw new TypeError('kaputt');
+    }));
+    const alert = page.getByRole('alertdialog');
+    await alert.getByRole('button', { name: 'Abbrechen' }).click();
+    await expect(alert).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { openedUrls: string[] }).openedUrls)).toEqual([]);
+    expectClean(watch);
+  });
+});

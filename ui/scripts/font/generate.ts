@@ -1,7 +1,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import opentype from 'opentype.js';
+import opentype, { type Glyph } from 'opentype.js';
 
 /**
  * Derives the app's display font ("umb") from the openly licensed Fredoka Bold: the same outlines,
@@ -59,7 +59,7 @@ interface DerivedGlyph {
   advance: number;
 }
 
-type SourceGlyph = opentype.Glyph & {
+type SourceGlyph = Glyph & {
   points?: { x: number; y: number; onCurve: boolean; lastPointOfContour: boolean }[];
 };
 

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 
-import opentype from 'opentype.js';
+import opentype, { type Font, type Glyph } from 'opentype.js';
 
 import { FONT_FAMILY, FONT_FILE, FONT_STYLE } from './generate';
 
@@ -55,9 +55,9 @@ const round = (v: number): number => {
   return r === 0 ? 0 : r;
 };
 
-let cached: opentype.Font | undefined;
+let cached: Font | undefined;
 
-function font(): opentype.Font {
+function font(): Font {
   if (!cached) {
     const buf = readFileSync(FONT_FILE);
     cached = opentype.parse(buf.buffer.slice(buf.byteOffset, buf.byteOffset + buf.byteLength) as ArrayBuffer);
@@ -65,7 +65,7 @@ function font(): opentype.Font {
   return cached;
 }
 
-function glyphFor(ch: string): opentype.Glyph {
+function glyphFor(ch: string): Glyph {
   const g = font().charToGlyph(ch);
   if (g.index === 0) throw new Error(`the display font has no glyph for ${JSON.stringify(ch)}`);
   return g;
@@ -90,7 +90,7 @@ interface Contour {
 }
 
 // Font units, y up → units of size 100, y down.
-function contoursOf(glyph: opentype.Glyph, unitsPerEm: number): Contour[] {
+function contoursOf(glyph: Glyph, unitsPerEm: number): Contour[] {
   const k = 100 / unitsPerEm;
   const pt = (x: number, y: number): Vec => [x * k, -y * k];
   const out: Contour[] = [];

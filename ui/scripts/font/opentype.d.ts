@@ -31,7 +31,7 @@ declare module 'opentype.js' {
     ascender: number;
     descender: number;
     glyphs: GlyphSet;
-    names: Record<string, Record<string, string> | undefined>;
+    names: Record<string, Record<string, Record<string, string> | undefined> | undefined>;
     tables: Record<string, Record<string, unknown>>;
     charToGlyph(c: string): Glyph;
     toArrayBuffer(): ArrayBuffer;

@@ -1,0 +1,97 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { expect, test } from '@playwright/test';
+
+import { closeTo, colorsAt, coverage, drawFrame, loadLottie, pixelAt, samePixels, type Rgba } from './lottie-harness';
+
+const dir = path.join(__dirname, '../ui/assets/animations');
+const load = (id: string): Record<string, unknown> => JSON.parse(readFileSync(path.join(dir, `${id}.json`), 'utf8'));
+
+const PETROL = '#035c63';
+const YELLOW = '#ffea19';
+const MAGENTA = '#ff1aef';
+const CYAN = '#17f3ff';
+const WHITE = '#ffffff';
+const transparent = (c: Rgba) => c[3] < 10;
+
+test.beforeEach(async ({ page }) => {
+  await loadLottie(page);
+});
+
+test('toggle: dot on disc when off, tick alone when on, neither in full half-way', async ({ page }) => {
+  const doc = load('toggle');
+  const box = { width: 96, height: 96, fit: 'cover' as const };
+  // canvas 24 drawn at 96: four pixels per unit
+  const centre: [number, number] = [48, 48];
+  const ring: [number, number] = [48 + 6.5 * 4, 48];
+  const tickCorner: [number, number] = [11 * 4, 16.6 * 4];
+  const [c0, r0, t0] = await colorsAt(page, doc, { ...box, frame: 0 }, [centre, ring, tickCorner]);
+  expect(closeTo(c0, PETROL)).toBe(true);
+  expect(closeTo(r0, YELLOW)).toBe(true);
+
+  const [c15, r15] = await colorsAt(page, doc, { ...box, frame: 15 }, [centre, ring]);
+  expect(transparent(r15)).toBe(true); // the disc is gone
+  expect(closeTo(c15, PETROL) || closeTo(c15, YELLOW)).toBe(true); // the tick is still small, at the centre
+
+  const [, r30, t30] = await colorsAt(page, doc, { ...box, frame: 30 }, [centre, ring, tickCorner]);
+  expect(transparent(r30)).toBe(true);
+  expect(closeTo(t30, YELLOW)).toBe(true);
+  expect(closeTo(t0, PETROL)).toBe(true); // off, that point lies on the dot
+
+  const off = await drawFrame(page, doc, { ...box, frame: 0 });
+  const back = await drawFrame(page, doc, { ...box, frame: 60 - 1 });
+  expect(samePixels(off, back)).toBe(true);
+});
+
+test('both bubbles are empty at frame 0 and the like heart stands upright and opaque at 30', async ({ page }) => {
+  for (const id of ['avatarBubbleEmpty', 'avatarBubbleLike']) {
+    expect(coverage(await drawFrame(page, load(id), { width: 96, height: 96, frame: 0, fit: 'cover' }))).toBe(0);
+  }
+  const heart = await drawFrame(page, load('avatarBubbleLike'), { width: 96, height: 96, frame: 30, fit: 'cover' });
+  // lobes mirrored about the vertical axis, yellow and fully opaque
+  for (const dx of [14, 22]) {
+    const l = pixelAt(heart, 48 - dx, 40);
+    const r = pixelAt(heart, 48 + dx, 40);
+    expect(closeTo(l, YELLOW) && closeTo(r, YELLOW)).toBe(true);
+    expect(l[3]).toBe(255);
+    expect(r[3]).toBe(255);
+  }
+  expect(closeTo(pixelAt(heart, 48, 68), YELLOW)).toBe(true); // the point is at the bottom
+});
+
+test('loader sweep: piece 1 lit at 8, piece 2 lit and piece 1 fading at 17, dark at 120', async ({ page }) => {
+  const doc = load('buffer') as { layers: { nm: string; shapes: { it: { ks?: { k?: { v: number[][] } } }[] }[] }[] };
+  const pieceAt = (n: number): [number, number] => {
+    const layer = doc.layers.find((l) => l.nm === `Piece ${n}`);
+    const v = layer?.shapes[0].it[0].ks?.k?.v ?? [];
+    if (v.length === 2) return [(v[0][0] + v[1][0]) / 2, (v[0][1] + v[1][1]) / 2];
+    return v[Math.floor(v.length / 2)] as [number, number];
+  };
+  const points = [1, 2, 3].map(pieceAt);
+  const box = { width: 160, height: 160, fit: 'cover' as const };
+
+  const [p1, p2] = await colorsAt(page, doc, { ...box, frame: 8 }, points);
+  expect(closeTo(p1, MAGENTA, 8)).toBe(true);
+  expect(closeTo(p2, WHITE, 8)).toBe(true);
+
+  const [q1, q2, q3] = await colorsAt(page, doc, { ...box, frame: 17 }, points);
+  expect(closeTo(q2, CYAN, 8)).toBe(true);
+  // 92 % magenta over the white card
+  expect(q1[1]).toBeGreaterThan(30);
+  expect(q1[1]).toBeLessThan(60);
+  expect(closeTo(q3, WHITE, 8)).toBe(true);
+
+  const all = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10].map(pieceAt);
+  for (const c of await colorsAt(page, doc, { ...box, frame: 120 }, all)) expect(closeTo(c, WHITE, 8)).toBe(true);
+});
+
+test('stills look the same at every frame', async ({ page }) => {
+  for (const id of ['back', 'edit', 'reset-text', 'userLiked', 'userDownloaded', 'play', 'close']) {
+    const doc = load(id);
+    const first = await drawFrame(page, doc, { width: 64, height: 64, frame: 0, fit: 'cover' });
+    expect(coverage(first)).toBeGreaterThan(0.05);
+    const later = await drawFrame(page, doc, { width: 64, height: 64, frame: 45, fit: 'cover' });
+    expect(samePixels(first, later)).toBe(true);
+  }
+});

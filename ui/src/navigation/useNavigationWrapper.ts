@@ -19,7 +19,7 @@ export function useNavigationWrapper(): NavigationWrapper {
     () => ({
       push: (route, params) => navigation.dispatch(StackActions.push(route, params)),
       replace: (route, params) => navigation.dispatch(StackActions.replace(route, params)),
-      navigate: (route, params) => navigation.navigate({ name: route, params, pop: true }),
+      navigate: (route, params) => navigation.navigate(route, params, { pop: true }),
       goBack: () => navigation.goBack(),
     }),
     [navigation],

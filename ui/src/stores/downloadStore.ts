@@ -392,7 +392,11 @@ export class DownloadStore {
     }
     // Paused or cancelled, or replaced by another transfer meanwhile.
     if (!result || this.downladResumables.get(id) !== task) return;
-    await this.finishTransfer(id, task, result);
+    try {
+      await this.finishTransfer(id, task, result);
+    } catch (error) {
+      console.log('#download', 'could not finish the transfer', id, String(error));
+    }
   }
 
   private async finishTransfer(id: string, task: ResumableDownload, result: DownloadResult): Promise<void> {
@@ -426,8 +430,13 @@ export class DownloadStore {
     this.setPaused(id, true);
     const task = this.downladResumables.get(id);
     if (!task) return;
-    const state = await task.pauseAsync();
-    await this.platform.storage.setItem(downloadResumeKey(id), JSON.stringify(state));
+    try {
+      const state = await task.pauseAsync();
+      await this.platform.storage.setItem(downloadResumeKey(id), JSON.stringify(state));
+    } catch (error) {
+      // Without a saved state the next resume starts the download again.
+      console.log('#download', 'pausing failed', id, String(error));
+    }
   }
 
   async resumeDownload(id: string): Promise<void> {
@@ -464,7 +473,9 @@ export class DownloadStore {
 
   resumeAllDownloads(): void {
     for (const [id, record] of this.downloads) {
-      if (record.progress < 100) void this.resumeDownload(id);
+      if (record.progress < 100) {
+        this.resumeDownload(id).catch((error: unknown) => console.log('#download', 'resume failed', id, String(error)));
+      }
     }
   }
 

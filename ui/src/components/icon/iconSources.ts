@@ -6,15 +6,15 @@ export type IconId = string;
 export type PictureId = 'chromecast' | 'chromecast-active' | 'up' | 'down';
 
 // Ids drawn from still pictures instead of animation documents.
+/* eslint-disable @typescript-eslint/no-require-imports */
 export const pictureSources: Record<PictureId, number | null> = {
-  chromecast: null,
-  'chromecast-active': null,
-  up: null,
-  down: null,
+  chromecast: require('../../../assets/animations/chromecast-inactive.svg'),
+  'chromecast-active': require('../../../assets/animations/chromecast-active.svg'),
+  up: require('../../../assets/icons/icoUp.png'),
+  down: require('../../../assets/icons/icoDown.png'),
 };
 
 // Every animation document the app ships, by IconId. An id missing here names nothing.
-/* eslint-disable @typescript-eslint/no-require-imports */
 export const animationSources: Record<string, AnimationDocument> = {
   'adult': require('../../../assets/animations/adult.json'),
   'appWecker': require('../../../assets/animations/appWecker.json'),
@@ -43,7 +43,19 @@ export const animationSources: Record<string, AnimationDocument> = {
   'info': require('../../../assets/animations/info.json'),
   'left': require('../../../assets/animations/left.json'),
   'like': require('../../../assets/animations/like.json'),
+  'msgDownload-l': require('../../../assets/animations/illustrations/msgDownload-l.json'),
+  'msgDownload-s': require('../../../assets/animations/illustrations/msgDownload-s.json'),
+  'msgDownloadActive-l': require('../../../assets/animations/illustrations/msgDownloadActive-l.json'),
+  'msgDownloadActive-s': require('../../../assets/animations/illustrations/msgDownloadActive-s.json'),
+  'msgDownloadDenied-l': require('../../../assets/animations/illustrations/msgDownloadDenied-l.json'),
+  'msgDownloadDenied-s': require('../../../assets/animations/illustrations/msgDownloadDenied-s.json'),
+  'msgDownloadsActive-l': require('../../../assets/animations/illustrations/msgDownloadsActive-l.json'),
+  'msgDownloadsActive-s': require('../../../assets/animations/illustrations/msgDownloadsActive-s.json'),
+  'msgMagIch-l': require('../../../assets/animations/illustrations/msgMagIch-l.json'),
+  'msgMagIch-s': require('../../../assets/animations/illustrations/msgMagIch-s.json'),
   'msgNothingFound': require('../../../assets/animations/msgNothingFound.json'),
+  'msgWeitergucken-l': require('../../../assets/animations/illustrations/msgWeitergucken-l.json'),
+  'msgWeitergucken-s': require('../../../assets/animations/illustrations/msgWeitergucken-s.json'),
   'mute': require('../../../assets/animations/mute.json'),
   'next': require('../../../assets/animations/next.json'),
   'ok': require('../../../assets/animations/ok.json'),

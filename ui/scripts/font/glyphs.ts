@@ -108,7 +108,9 @@ function contoursOf(glyph: Glyph, unitsPerEm: number): Contour[] {
       cur.i.pop();
       cur.o.pop();
     }
-    out.push(cur);
+    // TrueType runs outer contours clockwise on screen; turn them to match the documents' own
+    // outlines, which run counter-clockwise with their holes the other way.
+    out.push({ v: [...cur.v].reverse(), i: [...cur.o].reverse(), o: [...cur.i].reverse() });
     cur = undefined;
   };
   const segmentTo = (c1: Vec, c2: Vec, p: Vec): void => {

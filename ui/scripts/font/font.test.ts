@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import opentype from 'opentype.js';
+import opentype, { type Font } from 'opentype.js';
 
 import { signedArea, type LottiePath } from '../illustrations/geometry';
 import { ADVANCE_WIDTHS, buildFont, FONT_FILE, LICENCE_FILE } from './generate';
@@ -9,7 +9,7 @@ import { glyphEntry } from './glyphs';
 
 const source = readFileSync(path.join(path.dirname(require.resolve('@expo-google-fonts/fredoka/package.json')), '700Bold/Fredoka_700Bold.ttf'));
 const committed = readFileSync(FONT_FILE);
-const parse = (b: Uint8Array): opentype.Font => opentype.parse(b.buffer.slice(b.byteOffset, b.byteOffset + b.byteLength) as ArrayBuffer);
+const parse = (b: Uint8Array): Font => opentype.parse(b.buffer.slice(b.byteOffset, b.byteOffset + b.byteLength) as ArrayBuffer);
 
 describe('derived display font', () => {
   it('is rebuilt byte for byte as committed', () => {

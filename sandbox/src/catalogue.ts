@@ -138,15 +138,11 @@ const SIZES: Record<CatalogueSize, Sizes> = {
   full: { brands: 400, channels: 40, maxVideosPerBrand: 16 },
 };
 
-function slug(text: string): string {
-  return text
-    .toLowerCase()
-    .replace(/ä/g, 'ae')
-    .replace(/ö/g, 'oe')
-    .replace(/ü/g, 'ue')
-    .replace(/ß/g, 'ss')
-    .replace(/[^a-z0-9]+/g, '-')
-    .replace(/^-|-$/g, '');
+/** Lower-case ASCII words joined by `separator`, umlauts spelled out. */
+export function slug(text: string, separator = '-'): string {
+  return transliterate(text.toLowerCase())
+    .replace(/[^a-z0-9]+/g, separator)
+    .replace(new RegExp(`^\\${separator}|\\${separator}$`, 'g'), '');
 }
 
 function transliterate(text: string): string {

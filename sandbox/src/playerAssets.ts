@@ -1,15 +1,6 @@
-import { ORIGIN, type AssetStyle, type Json, type VideoRecord } from './catalogue.ts';
+import { ORIGIN, slug, type AssetStyle, type Json, type VideoRecord } from './catalogue.ts';
 
-function slugTitle(text: string): string {
-  return text
-    .toLowerCase()
-    .replace(/ä/g, 'ae')
-    .replace(/ö/g, 'oe')
-    .replace(/ü/g, 'ue')
-    .replace(/ß/g, 'ss')
-    .replace(/[^a-z0-9]+/g, '_')
-    .replace(/^_|_$/g, '');
-}
+const slugTitle = (text: string): string => slug(text, '_');
 
 // Qualities are named three ways across the catalogue, as the real service does over the years.
 const QUALITY_NAMES: Record<AssetStyle, { med: Json; high: Json; veryhigh: Json; hbbtvMed: string; hbbtvHigh: string }> = {

@@ -1,3 +1,4 @@
+import { navRef } from '../navigation/navRef';
 import { fakeNavigator, makeStore, makeUser } from './storeFixtures';
 
 const NOON = new Date(2029, 4, 7, 12, 0, 0);
@@ -82,4 +83,37 @@ it('never writes a running count into another profile', () => {
   jest.advanceTimersByTime(3000);
   expect(store.userStore.getUserById('owl')?.timePassed).toBe(0);
   expect(store.userStore.getUserById('fox')?.timePassed).toBe(102);
+});
+
+describe('a used-up day at start-up', () => {
+  function usedUp() {
+    const { store } = makeStore();
+    store.uiStore.setOffline(true);
+    store.uiStore.timerScale = 60;
+    store.userStore.setCurrentUser(makeUser('fox', { timer: 30, timePassed: 1800, timeClosed: NOON.getTime() - 60_000 }));
+    return store;
+  }
+
+  it('locks on the device day while the server date has not arrived', () => {
+    jest.setSystemTime(NOON);
+    const store = usedUp();
+    const nav = fakeNavigator('Home');
+    store.timerStore.startTimer();
+    expect(nav.replaced()).toEqual(['Lock']);
+  });
+
+  it('locks once the navigator is shown when the count ends before it', () => {
+    jest.setSystemTime(NOON);
+    const store = usedUp();
+    store.uiStore.currentDate = NOON;
+    let onReady: (() => void) | undefined;
+    jest.spyOn(navRef, 'addListener').mockImplementation(((event: string, callback: () => void) => {
+      if (event === 'ready') onReady = callback;
+      return () => undefined;
+    }) as never);
+    store.timerStore.startTimer();
+    const nav = fakeNavigator('Home');
+    onReady?.();
+    expect(nav.replaced()).toEqual(['Lock']);
+  });
 });

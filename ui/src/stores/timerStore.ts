@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
-import { navCurrentRouteName, navReplace } from '../navigation/navRef';
+import { navCurrentRouteName, navRef, navReplace } from '../navigation/navRef';
 import { Routes } from '../navigation/routes';
 import type { Store } from './rootStore';
 
@@ -15,14 +15,20 @@ export class TimerStore {
   /** Seconds counted today for the current profile; null while it has no limit. */
   currentTimer: number | null = 0;
   private tick: ReturnType<typeof setInterval> | null = null;
+  private pendingLock: (() => void) | null = null;
 
   constructor(rootStore: Store) {
     this.rootStore = rootStore;
-    makeAutoObservable<this, 'tick'>(this, { rootStore: false, tick: false }, { autoBind: true });
+    makeAutoObservable<this, 'tick' | 'pendingLock'>(
+      this,
+      { rootStore: false, tick: false, pendingLock: false },
+      { autoBind: true },
+    );
   }
 
   startTimer() {
     this.stopTimer();
+    this.cancelPendingLock();
     const { userStore, uiStore } = this.rootStore;
     const user = userStore.getCurrentUser();
     if (!user) return;
@@ -31,8 +37,11 @@ export class TimerStore {
       return;
     }
     const limit = Number(user.timer) * (uiStore.timerScale ?? DEFAULT_TIMER_SCALE_S);
+    // The server date can still be on its way at the first start; the device's day stands in,
+    // so a profile that used up today's time is locked after a restart all the same.
+    const today = uiStore.currentDate ?? new Date();
     let count = 0;
-    if (uiStore.currentDate && sameLocalDay(uiStore.currentDate, new Date(Number(user.timeClosed) || 0))) {
+    if (sameLocalDay(today, new Date(Number(user.timeClosed) || 0))) {
       count = Number(user.timePassed) || 0;
       if (count >= limit) {
         this.currentTimer = count;
@@ -71,7 +80,22 @@ export class TimerStore {
 
   fireLockScreen() {
     this.stopTimer();
+    if (!navRef.isReady()) {
+      // The first count can end before the navigator is shown: lock as soon as it is.
+      if (!this.pendingLock) {
+        this.pendingLock = navRef.addListener('ready', () => {
+          this.cancelPendingLock();
+          this.fireLockScreen();
+        });
+      }
+      return;
+    }
     if (navCurrentRouteName() === Routes.Lock) return;
     navReplace(Routes.Lock);
+  }
+
+  private cancelPendingLock() {
+    this.pendingLock?.();
+    this.pendingLock = null;
   }
 }

@@ -143,6 +143,10 @@ describe('filterVideosWithSameBrand', () => {
     expect(ids(filterVideosWithSameBrand({ liked: 'video16,channel36' }, list, 'userLiked'))).toEqual(['16']);
     // The video's brand "6" is liked, so the video shows under it; the channel "6" is its own record.
     expect(filterVideosWithSameBrand({ liked: 'video16,brand6,channel6' }, list, 'userLiked')).toEqual([list[1]]);
+    // A brand copy without its kind is liked as a brand or channel only, not through a video of the same id.
+    const bare = { id: 'v', profile: 'video', _embedded: { brand: { id: '7' } } };
+    expect(filterVideosWithSameBrand({ liked: 'videov,video7' }, [bare], 'userLiked')).toEqual([bare]);
+    expect(filterVideosWithSameBrand({ liked: 'videov,channel7' }, [bare], 'userLiked')).toEqual([]);
   });
 
   it('collects downloads marked true', () => {

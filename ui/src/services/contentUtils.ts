@@ -178,11 +178,12 @@ export interface CollectionUser {
 }
 
 const LIKE_KINDS = ['video', 'brand', 'channel'] as const;
+const BRAND_KINDS = ['brand', 'channel'] as const;
 
 /** Whether a liked text holds the record: its entries are kind + id ("video<id>"), compared whole. */
-function likedHas(entries: Set<string>, id: string, profile?: string): boolean {
-  if (profile) return entries.has(profile + id);
-  return LIKE_KINDS.some((kind) => entries.has(kind + id));
+function likedHas(entries: Set<string>, id: string, profile: unknown, kinds: readonly string[]): boolean {
+  if (typeof profile === 'string' && profile) return entries.has(profile + id);
+  return kinds.some((kind) => entries.has(kind + id));
 }
 
 export function filterVideosWithSameBrand<T extends ContentRecord>(
@@ -198,8 +199,9 @@ export function filterVideosWithSameBrand<T extends ContentRecord>(
     const brand = item._embedded?.brand;
     const brandId = brand?.id;
     // Whole entries only: a liked "channel6" must not match "16". Videos of a liked brand show under the brand.
-    if (!likedHas(liked, item.id, item.profile)) return false;
-    return !brandId || !likedHas(liked, brandId, typeof brand?.profile === 'string' ? brand.profile : undefined);
+    if (!likedHas(liked, item.id, item.profile, LIKE_KINDS)) return false;
+    // A video's brand is liked only as a brand or channel, never through a liked video of the same id.
+    return !brandId || !likedHas(liked, brandId, brand?.profile, BRAND_KINDS);
   });
 
   const entries: (T | CollectionBrand<T>)[] = [];

@@ -55,6 +55,18 @@ it('sends nothing of any kind with the opt-out set, but still initialises Nielse
   expect(mem.measurement.names('nielsen').filter((n) => n !== 'init')).toEqual([]);
 });
 
+it('drops a view and a rich-media registration still pending when the opt-out is set', async () => {
+  const { store, mem } = setUp();
+  store.trackingStore.trackView({ type: 'menu', title: 'START' });
+  await jest.advanceTimersByTimeAsync(500);
+  mem.measurement.calls.length = 0;
+  store.trackingStore.trackView({ type: 'adultLayer', title: 'erwachsene', path: 'erwachsene.erwachsene' });
+  store.trackingStore.initSession(ati);
+  store.userStore.setIncognito(true);
+  await jest.advanceTimersByTimeAsync(1000);
+  expect(mem.measurement.names('ati')).toEqual(['doScreen']);
+});
+
 it('closing within 500 ms of the load sends the screen hit and the stop, but no rich-media registration', async () => {
   const { store, mem } = setUp();
   store.trackingStore.trackView({ type: 'menu', title: 'START' });

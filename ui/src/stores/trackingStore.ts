@@ -84,8 +84,9 @@ export class TrackingStore {
     const tracker = this.ensureAtiTracker();
     if (!tracker) return;
     // Each view has its own timer, never cancelled: views close together all go out in order.
+    // An opt-out made in the meantime still holds.
     setTimeout(() => {
-      void tracker.sendView(hit);
+      if (!this.silent) void tracker.sendView(hit);
     }, VIEW_DELAY_MS);
   }
 
@@ -128,7 +129,7 @@ export class TrackingStore {
       this.clearMediaTimer();
       this.mediaTimer = setTimeout(() => {
         this.mediaTimer = null;
-        tracker.initSession(video, (data.richMedia ?? null) as AtiRichMedia | null);
+        if (!this.silent) tracker.initSession(video, (data.richMedia ?? null) as AtiRichMedia | null);
       }, MEDIA_DELAY_MS);
     }
     this.ended = false;

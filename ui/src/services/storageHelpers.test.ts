@@ -58,6 +58,11 @@ describe('local addresses', () => {
     },
   );
 
+  it('re-bases ids with inner dots and numeric ids', () => {
+    expect(getCurrentLocalPath(files, `${old}clip.2028.1/video.mp4`)).toBe(`${FOLDER_PATH(files)}/clip.2028.1/video.mp4`);
+    expect(getCurrentLocalPath(files, `${old}4711/teaserImage.jpg`)).toBe(`${FOLDER_PATH(files)}/4711/teaserImage.jpg`);
+  });
+
   it('stops at a second "/videos/"', () => {
     expect(getCurrentLocalPath(files, `${old}${id}/video.mp4/videos/other`)).toBe(`${FOLDER_PATH(files)}/${id}/video.mp4`);
   });
@@ -69,6 +74,10 @@ describe('local addresses', () => {
     ['a local address outside the downloads', 'file:///data/other/picture.jpg'],
     ['a climb out of the folder', `${old}../../../etc/video.mp4`],
     ['a climb through the id', `${old}../video.mp4`],
+    ['an id holding ".."', `${old}a..b/video.mp4`],
+    ['the folder itself as id', `${old}./video.mp4`],
+    ['an encoded climb', `${old}%2e%2e/video.mp4`],
+    ['an encoded separator', `${old}..%2F..%2Fetc/video.mp4`],
     ['an unknown file name', `${old}${id}/settings.json`],
     ['a nested path', `${old}${id}/sub/video.mp4`],
   ])('leaves %s unchanged', (_label, value) => {

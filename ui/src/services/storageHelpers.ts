@@ -65,7 +65,8 @@ const DOWNLOAD_FILE_NAMES = new Set([
   'brand-bgimg.jpg',
   '-brand-figure.jpg',
 ]);
-const VIDEO_ID = /^[A-Za-z0-9_-]+$/;
+// One path segment: no separators, no escapes, no ".."; a dot only inside ("a.b", never "." or "..").
+const VIDEO_ID = /^[A-Za-z0-9_~-][A-Za-z0-9._~-]*$/;
 const MARK = '/videos/';
 
 /**
@@ -83,7 +84,7 @@ export function getFileName(address: string): string {
   const pieces = part.split('/');
   if (pieces.length !== 2) return address;
   const [id, name] = pieces;
-  if (!VIDEO_ID.test(id) || !DOWNLOAD_FILE_NAMES.has(name)) return address;
+  if (!VIDEO_ID.test(id) || id.includes('..') || !DOWNLOAD_FILE_NAMES.has(name)) return address;
   return part;
 }
 

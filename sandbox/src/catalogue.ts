@@ -3,6 +3,8 @@ import { createRandom, type Random } from './random.ts';
 // Records are built once with this token in place of the origin; each answer swaps in the
 // origin the request came to, so a sandbox on any port advertises itself.
 export const ORIGIN = '@origin@';
+// The same for the secure copy of the service (its own port), where the download files are.
+export const SECURE_ORIGIN = '@secure-origin@';
 
 export type CatalogueSize = 'small' | 'full';
 export type GeoProtection = 'germany' | 'worldwide';

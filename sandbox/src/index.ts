@@ -1,11 +1,13 @@
 import { readFile, readdir, stat } from 'node:fs/promises';
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { createServer as createSecureServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { ContentApi } from './api.ts';
-import { createCatalogue, ORIGIN, type Catalogue, type CatalogueSize, type Json } from './catalogue.ts';
+import { selfSignedCertificate } from './certificate.ts';
+import { createCatalogue, ORIGIN, SECURE_ORIGIN, type Catalogue, type CatalogueSize, type Json } from './catalogue.ts';
 import { Faults, parseFaultRule, type FaultRule } from './faults.ts';
 import { SandboxLog } from './log.ts';
 import { pageHtml } from './pages.ts';
@@ -41,6 +43,8 @@ export type { HitEntry, RequestEntry } from './log.ts';
 export interface SandboxOptions {
   /** 0 picks a free port. */
   port?: number;
+  /** Port of the secure (https) copy of the same service; 0, the default, picks a free one. */
+  securePort?: number;
   host?: '127.0.0.1';
   catalogue?: CatalogueSize;
   seed?: number;
@@ -59,6 +63,11 @@ export interface SandboxOptions {
 export interface Sandbox {
   url: string;
   port: number;
+  /** The same service over https, with a certificate made at start-up. */
+  secureUrl: string;
+  securePort: number;
+  /** That certificate (PEM), for clients that are to trust it. */
+  certificate: string;
   close(): Promise<void>;
   faults: Faults;
   log: SandboxLog;
@@ -132,6 +141,23 @@ function parseJson(body: Buffer | null): unknown {
   }
 }
 
+function listen(server: Server, port: number, host: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve((server.address() as AddressInfo).port);
+    });
+  });
+}
+
+function stop(server: Server): Promise<void> {
+  return new Promise((resolve) => {
+    server.close(() => resolve());
+    server.closeAllConnections();
+  });
+}
+
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const host = options.host ?? '127.0.0.1';
   const catalogue = createCatalogue({ size: options.catalogue ?? 'small', seed: options.seed ?? 1, now: options.now });
@@ -148,6 +174,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   let geoZone: string | null = initialGeo;
   let clockOffset = 0;
   let listeningPort = 0;
+  let securePort = 0;
 
   const now = () => new Date(Date.now() + clockOffset);
 
@@ -156,11 +183,19 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     const header = req.headers.host;
     return header && SAFE_HOST.test(header) ? header : `${host}:${listeningPort}`;
   };
-  const render = (status: number, value: unknown, req: IncomingMessage): Reply => {
+  const isSecure = (req: IncomingMessage) => 'encrypted' in req.socket && req.socket.encrypted === true;
+  const withOrigins = (text: string, req: IncomingMessage): string => {
     const hostName = hostOf(req);
-    const text = JSON.stringify(value).replaceAll(ORIGIN, `http://${hostName}`).replaceAll('@host@', hostName);
-    return { ...jsonReply(status, null), body: Buffer.from(text) };
+    const { hostname } = new URL(`http://${hostName}`);
+    return text
+      .replaceAll(SECURE_ORIGIN, `https://${hostname}:${securePort}`)
+      .replaceAll(ORIGIN, `${isSecure(req) ? 'https' : 'http'}://${hostName}`)
+      .replaceAll('@host@', hostName);
   };
+  const render = (status: number, value: unknown, req: IncomingMessage): Reply => ({
+    ...jsonReply(status, null),
+    body: Buffer.from(withOrigins(JSON.stringify(value), req)),
+  });
 
   const settingsControl = {
     patchFile(patch: Json) {
@@ -276,6 +311,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       case 'POST reset':
         resetAll();
         return emptyReply(204);
+      case 'GET certificate':
+        return textReply(200, certificate.cert, 'application/x-pem-file');
       case 'GET catalogue':
         return jsonReply(200, catalogueSummary(catalogue));
       default:
@@ -314,8 +351,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     if (pathname.startsWith('/pages/')) {
       const html = pageHtml(pathname.slice('/pages/'.length));
       if (html === null) return textReply(404, 'Seite nicht gefunden');
-      const text = html.replaceAll(ORIGIN, `http://${hostOf(req)}`);
-      return textReply(200, text, 'text/html; charset=utf-8');
+      return textReply(200, withOrigins(html, req), 'text/html; charset=utf-8');
     }
     const picture = /^\/images\/(brands|channels|videos|pages)\/([A-Za-z0-9-]+)\/([a-z][a-z0-9_-]*)\.png$/.exec(pathname);
     if (picture) {
@@ -363,7 +399,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       await sendReply(res, await control(req, url), method === 'HEAD', null);
       return;
     }
-    const entry = url.pathname === '/health' ? null : log.addRequest(method, url, req.headers, now());
+    const entry = url.pathname === '/health' ? null : log.addRequest(method, url, req.headers, now(), isSecure(req));
     const fault = url.pathname === '/health' ? null : faults.take(method, url.pathname);
     if (entry && fault) entry.fault = describeFault(fault);
     const reply = faultedReply(await route(req, url), fault);
@@ -371,30 +407,33 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     await sendReply(res, reply, method === 'HEAD', fault);
   }
 
-  const server = createServer((req, res) => {
+  const onRequest = (req: IncomingMessage, res: ServerResponse) => {
     handle(req, res).catch((error: unknown) => {
       console.error('#error sandbox', req.url, error);
       if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain' });
       res.end();
     });
-  });
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 0, host, () => {
-      server.off('error', reject);
-      resolve();
-    });
-  });
-  listeningPort = (server.address() as AddressInfo).port;
+  };
+  const certificate = selfSignedCertificate([host, 'localhost']);
+  const server = createServer(onRequest);
+  const secureServer = createSecureServer({ key: certificate.key, cert: certificate.cert }, onRequest);
+  listeningPort = await listen(server, options.port ?? 0, host);
+  try {
+    securePort = await listen(secureServer, options.securePort ?? 0, host);
+  } catch (error) {
+    await stop(server);
+    throw error;
+  }
 
   return {
     url: `http://${host}:${listeningPort}`,
     port: listeningPort,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.close(() => resolve());
-        server.closeAllConnections();
-      }),
+    secureUrl: `https://${host}:${securePort}`,
+    securePort,
+    certificate: certificate.cert,
+    close: async () => {
+      await Promise.all([stop(server), stop(secureServer)]);
+    },
     faults,
     log,
     catalogue,

@@ -3,6 +3,8 @@ import { API_BASE_PATH } from './settings.ts';
 export interface RequestEntry {
   time: string;
   method: string;
+  /** "https" for requests to the secure copy of the service. */
+  scheme: 'http' | 'https';
   path: string;
   /** For content API requests: the path below the base path ("/api/settings"). */
   apiPath?: string;
@@ -28,7 +30,13 @@ export class SandboxLog {
   readonly requests: RequestEntry[] = [];
   readonly hits: HitEntry[] = [];
 
-  addRequest(method: string, url: URL, headers: Record<string, string | string[] | undefined>, now: Date): RequestEntry {
+  addRequest(
+    method: string,
+    url: URL,
+    headers: Record<string, string | string[] | undefined>,
+    now: Date,
+    secure = false,
+  ): RequestEntry {
     const picked: Record<string, string> = {};
     for (const name of HEADERS_OF_INTEREST) {
       const value = headers[name];
@@ -37,6 +45,7 @@ export class SandboxLog {
     const entry: RequestEntry = {
       time: now.toISOString(),
       method,
+      scheme: secure ? 'https' : 'http',
       path: url.pathname,
       url: url.pathname + url.search,
       query: Object.fromEntries(url.searchParams),
@@ -61,7 +70,7 @@ export class SandboxLog {
   /** One line per request, for reading by eye. */
   requestLines(prefix = ''): string {
     return this.requestsTo(prefix)
-      .map((r) => [r.time, r.method, r.url, r.status ?? '-', r.fault ? `fault:${r.fault}` : '', r.headers.range ?? ''].join(' ').trim())
+      .map((r) => [r.time, r.method, r.scheme === 'https' ? `https ${r.url}` : r.url, r.status ?? '-', r.fault ? `fault:${r.fault}` : '', r.headers.range ?? ''].join(' ').trim())
       .join('\n');
   }
 

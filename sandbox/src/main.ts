@@ -6,6 +6,7 @@ import { startSandbox } from './index.ts';
 const { values } = parseArgs({
   options: {
     port: { type: 'string', default: '4300' },
+    'secure-port': { type: 'string', default: '0' },
     web: { type: 'string' },
     catalogue: { type: 'string', default: 'full' },
     seed: { type: 'string', default: '1' },
@@ -13,19 +14,25 @@ const { values } = parseArgs({
 });
 
 const port = Number(values.port);
+const securePort = Number(values['secure-port']);
 const seed = Number(values.seed);
 const catalogue = values.catalogue;
 if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`--port must be a port number, not ${values.port}`);
+if (!Number.isInteger(securePort) || securePort < 0 || securePort > 65535) {
+  throw new Error(`--secure-port must be a port number, not ${values['secure-port']}`);
+}
 if (!Number.isFinite(seed)) throw new Error(`--seed must be a number, not ${values.seed}`);
 if (catalogue !== 'small' && catalogue !== 'full') throw new Error('--catalogue must be small or full');
 
 const sandbox = await startSandbox({
   port,
+  securePort,
   catalogue,
   seed,
   webDir: values.web ? path.resolve(process.cwd(), values.web) : undefined,
 });
 console.log(`Sandbox listening on ${sandbox.url}`);
+console.log(`Download files also on ${sandbox.secureUrl} (self-signed certificate: ${sandbox.url}/__sandbox/certificate)`);
 
 const stop = () => {
   sandbox.close().then(

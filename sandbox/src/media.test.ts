@@ -1,8 +1,22 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
+import { request } from 'node:https';
 import { after, before, describe, it } from 'node:test';
 
 import { startSandbox, type Sandbox } from './index.ts';
+
+// fetch cannot be told to trust one certificate, node:https can.
+function secureGet(url: string, ca: string, headers: Record<string, string> = {}) {
+  return new Promise<{ status: number; headers: Record<string, unknown>; body: Buffer }>((resolve, reject) => {
+    const req = request(url, { ca, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (d: Buffer) => chunks.push(d));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
 
 describe('media files', () => {
   let sandbox: Sandbox;
@@ -83,5 +97,30 @@ describe('media files', () => {
     const unknown = await fetch(`${sandbox.url}/media/videos/not-a-video/hd.mp4`);
     assert.equal(unknown.status, 404);
     await unknown.arrayBuffer();
+  });
+
+  it('serves the download files of the player assets over https, with a certificate for its loopback address', async () => {
+    // Without its own file address a video is saved from these files, and the app asks for them over https only.
+    const video = sandbox.catalogue.videos.find((v) => v.onlineUrl === undefined);
+    assert.ok(video);
+    const res = await fetch(`${sandbox.url}/api/v1/ruvuradava/lumoapp/api/videos/${video.id}/player-assets?recursion=false`);
+    const assets = (await res.json()) as { hbbtvAssets: { url: string }[] };
+    const files = assets.hbbtvAssets.map((a) => a.url).filter((u) => u.includes('.mp4'));
+    assert.ok(files.length > 0);
+    for (const address of files) {
+      assert.ok(address.startsWith(`${sandbox.secureUrl}/media/videos/${video.id}/`), address);
+      const part = await secureGet(address, sandbox.certificate, { range: 'bytes=0-99' });
+      assert.equal(part.status, 206);
+      assert.equal(part.body.length, 100);
+    }
+    const whole = await secureGet(`${sandbox.secureUrl}/media/videos/${video.id}/hd.mp4`, sandbox.certificate);
+    assert.ok(whole.body.equals(hd));
+    assert.equal(sandbox.log.requestsTo(`/media/videos/${video.id}/hd.mp4`).at(-1)?.scheme, 'https');
+
+    // Records fetched over https link to the https origin; the certificate can be fetched to trust it.
+    const pem = await (await fetch(`${sandbox.url}/__sandbox/certificate`)).text();
+    assert.equal(pem, sandbox.certificate);
+    const record = await secureGet(`${sandbox.secureUrl}/api/v1/ruvuradava/lumoapp/api/videos/${video.id}`, pem);
+    assert.ok(String(JSON.parse(record.body.toString()).teaserImageUrl).startsWith(`${sandbox.secureUrl}/images/`));
   });
 });

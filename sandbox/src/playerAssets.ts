@@ -1,4 +1,4 @@
-import { ORIGIN, slug, type AssetStyle, type Json, type VideoRecord } from './catalogue.ts';
+import { ORIGIN, SECURE_ORIGIN, slug, type AssetStyle, type Json, type VideoRecord } from './catalogue.ts';
 
 const slugTitle = (text: string): string => slug(text, '_');
 
@@ -17,6 +17,8 @@ const QUALITY_NAMES: Record<AssetStyle, { med: Json; high: Json; veryhigh: Json;
 
 export function playerAssetsFor(video: VideoRecord, style: AssetStyle): Json {
   const media = `${ORIGIN}/media/videos/${video.id}`;
+  // The app saves these files over https only.
+  const files = `${SECURE_ORIGIN}/media/videos/${video.id}`;
   const names = QUALITY_NAMES[style];
   const brand = video._embedded.brand;
   const page = `[${slugTitle(brand.title)}_${slugTitle(video.title)}]`;
@@ -30,9 +32,9 @@ export function playerAssetsFor(video: VideoRecord, style: AssetStyle): Json {
       { url: `${media}/hls/master.m3u8`, delivery: 'streaming', quality: 'auto', profile: 'HLS adaptive' },
     ],
     hbbtvAssets: [
-      { url: `${media}/sd.mp4`, quality: names.hbbtvMed },
-      { url: `${media}/hd.mp4`, quality: names.hbbtvHigh },
-      { url: `${media}/hls/master.m3u8`, quality: names.hbbtvHigh },
+      { url: `${files}/sd.mp4`, quality: names.hbbtvMed },
+      { url: `${files}/hd.mp4`, quality: names.hbbtvHigh },
+      { url: `${files}/hls/master.m3u8`, quality: names.hbbtvHigh },
     ],
     tracking: [
       {

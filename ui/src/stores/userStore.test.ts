@@ -105,6 +105,15 @@ describe('liked list', () => {
     expect(store.uiStore.userHasLiked).toBe(true);
   });
 
+  it('compares whole like ids: a short channel id is not taken for a longer one', () => {
+    const { store, user } = withCurrent();
+    const channel = { id: '6', profile: 'channel', title: 'Kanal' };
+    store.userStore.addToLiked(channel, ['channel16', 'video6']);
+    expect(user()?.liked).toBe('channel6,channel16,video6');
+    store.userStore.removeFromLiked(channel, ['channel16', 'channel6', 'video6']);
+    expect(user()?.liked).toBe('channel16,video6');
+  });
+
   it('holds 11 entries after a like with 10 and drops the oldest at the next change', () => {
     const { store, user } = withCurrent();
     const ten = Array.from({ length: 10 }, (_, i) => `video${i}`);

@@ -1,5 +1,6 @@
 import { APIConfig } from '../services/api/apiConfig';
-import { fakeNavigator, flush, makeStore, makeUser } from './storeFixtures';
+import * as viewport from '../services/viewport';
+import { fakeNavigator, flush, makeStore, makeUser, routeHandler } from './storeFixtures';
 
 const SETTINGS_FILE = '/applikationen/lumo-player/app/settings/lumoplayerapp-settings102.json';
 
@@ -36,6 +37,67 @@ it('builds the three sections with the user section between start and search pos
   expect(store.contentStore.isLoading).toBe(false);
 });
 
+it('packs one start item and two search items a column on a small screen', async () => {
+  jest.spyOn(viewport, 'getViewSpecs').mockReturnValue({ width: 800, height: 480, isSmall: true });
+  const { store } = makeStore({
+    '/api/channels/6': { items: [video('s1'), video('s2')] },
+    '/api/brands': { _embedded: { items: ['a', 'b', 'c'].map((id) => brand(id, id)) } },
+  });
+  store.userStore.currentUser = makeUser('owl');
+  await store.contentStore.refreshUserData();
+  const ids = (section: 'start' | 'search') => store.contentStore.mainContent?.[section].map((c) => c.items.map((i) => i.id));
+  expect(ids('start')).toEqual([['s1'], ['s2']]);
+  expect(ids('search')).toEqual([['a', 'b'], ['c']]);
+});
+
+it('keeps the content of the profile made current last when an earlier refresh ends after it', async () => {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const { store, mem } = makeStore();
+  const byBound = (url: URL) => ({ items: [video(`for${url.searchParams.get('maxTargetGroup')}`)] });
+  mem.http.handler = async (address) => {
+    const url = new URL(address);
+    const answer = routeHandler({ '/api/channels/6': byBound })(address);
+    if (url.searchParams.get('maxTargetGroup') === '8') await held;
+    return answer;
+  };
+  store.userStore.currentUser = makeUser('young', { age: 4 });
+  const first = store.contentStore.refreshUserData();
+  store.userStore.currentUser = makeUser('older', { age: 10 });
+  await store.contentStore.refreshUserData();
+  release();
+  await first;
+  expect(store.contentStore.mainContent?.start.map((c) => c.items[0].id)).toEqual(['for14']);
+  expect(store.contentStore.isLoading).toBe(false);
+});
+
+it('offline keeps the previous collections', async () => {
+  const { store, mem } = makeStore();
+  store.userStore.currentUser = makeUser('owl', { watched: 'v1::10' });
+  store.contentStore.setCollections([video('liked')], [video('v1')]);
+  store.uiStore.setOffline(true);
+  await store.contentStore.updateUserData();
+  expect(mem.http.requests).toHaveLength(0);
+  expect(store.contentStore.userWatchedData.map((i) => i.id)).toEqual(['v1']);
+});
+
+it.each([
+  ['one profile is made current and the app goes home', ['owl'], 'Home', 'owl'],
+  ['several profiles go to the profile choice', ['owl', 'fox'], 'Onboarding', undefined],
+  ['no profile goes to the profile choice', [], 'Onboarding', undefined],
+])('each run: %s', async (_, ids, route, current) => {
+  const { store } = makeStore();
+  const nav = fakeNavigator('Channel');
+  const init = jest.spyOn(store.trackingStore, 'init').mockImplementation(() => undefined);
+  for (const id of ids) store.userStore.users.set(id, makeUser(id));
+  await store.contentStore.updateAfterFocus();
+  expect(init).toHaveBeenCalledTimes(1);
+  await store.contentStore.updateAfterFocus();
+  expect(init).toHaveBeenCalledTimes(1);
+  expect(nav.resets).toEqual([route, route]);
+  expect(store.userStore.currentUser?.id).toBe(current);
+});
+
 it('publishes the user columns when every list fails', async () => {
   const { store } = makeStore();
   store.userStore.currentUser = makeUser('owl');
@@ -68,6 +130,7 @@ it.each([
   ['1.1.0', true],
   ['1.0.5', false],
   ['', false],
+  [2, false],
 ])('minimum version %s shows the dialog after 1000 ms: %s', async (minVersion, shown) => {
   jest.useFakeTimers();
   const { store, mem } = makeStore({

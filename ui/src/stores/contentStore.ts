@@ -37,6 +37,7 @@ import {
 } from '../services/contentUtils';
 import { checkMinAppVersion, formattedSectionTitle } from '../services/formatUtils';
 import { getViewSpecs } from '../services/viewport';
+import { Routes } from '../navigation/routes';
 import type { Store } from './rootStore';
 import type { HomeSection } from './uiStore';
 
@@ -84,10 +85,12 @@ export class ContentStore {
   searchItems: HomeColumn[] | undefined = undefined;
 
   private startRoad: Promise<void> | null = null;
+  /** Counts started refreshes; only the latest may publish. */
+  private refreshRun = 0;
 
   constructor(rootStore: Store) {
     this.rootStore = rootStore;
-    makeAutoObservable<this, 'startRoad'>(
+    makeAutoObservable<this, 'startRoad' | 'refreshRun'>(
       this,
       {
         rootStore: false,
@@ -100,6 +103,7 @@ export class ContentStore {
         baseConfig: false,
         searchItems: false,
         startRoad: false,
+        refreshRun: false,
       },
       { autoBind: true },
     );
@@ -133,6 +137,8 @@ export class ContentStore {
   getMinError() {
     const appInfo = this.baseConfig?.appInfo;
     const minVersion = appInfo?.minVersion;
+    // The settings file comes from the network: anything but a version text means no minimum.
+    if (typeof minVersion !== 'string') return;
     if (checkMinAppVersion(this.rootStore.platform.device.appVersion, minVersion)) return;
     setTimeout(() => {
       this.rootStore.uiStore.showMinVersionError(`Version ${minVersion} verfügbar.`, () => {
@@ -166,9 +172,9 @@ export class ContentStore {
     if (userStore.getUserLength() === 1) {
       const only = userStore.users.values().next().value;
       if (only) userStore.setCurrentUser(only);
-      uiStore.resetToRoute('Home');
+      uiStore.resetToRoute(Routes.Home);
     } else {
-      uiStore.resetToRoute('Onboarding');
+      uiStore.resetToRoute(Routes.Onboarding);
     }
     uiStore.setReady(true);
     if (!uiStore.isInMobileAndWifiDownloadsOnly()) this.rootStore.downloadStore.resumeAllDownloads();
@@ -176,6 +182,7 @@ export class ContentStore {
 
   async refreshUserData() {
     const { uiStore, userStore, timerStore } = this.rootStore;
+    const run = ++this.refreshRun;
     const small = getViewSpecs().isSmall;
     this.setMainContent(null);
     this.sortSearchFragments = { first: [], second: [], third: [] };
@@ -203,20 +210,23 @@ export class ContentStore {
         }
       }
     }
-    this.sortSearchFragments = fragments;
     const searchList = [
       ...sortContentAlpha([...fragments.first]),
       ...sortContentAlpha([...fragments.second]),
       ...sortContentAlpha([...fragments.third]),
     ];
     const searchItems: HomeColumn[] = getContentInColumns(searchList, 'search', small ? 2 : 3);
-    this.searchItems = searchItems;
-
     const content: MainContent = { search: searchItems, user: userColumns(), start: startColumns };
+
+    // A refresh started later (another profile made current, or the same one edited) has the
+    // newer content; this one must not overwrite it when it happens to end last.
+    if (run !== this.refreshRun) return;
+    await this.updateUserData();
+    if (run !== this.refreshRun) return;
+    this.sortSearchFragments = fragments;
+    this.searchItems = searchItems;
     uiStore.setIndex('user', startColumns.length);
     uiStore.setIndex('search', startColumns.length + 4);
-
-    await this.updateUserData();
     this.setMainContent(content);
     timerStore.startTimer();
     this.setIsLoading(false);

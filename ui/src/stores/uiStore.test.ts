@@ -144,6 +144,16 @@ describe('absence rules', () => {
     expect(store.uiStore.currentDate?.getTime()).toBe(DAY0 + secondsAway * 1000);
   });
 
+  it('rebuilds nothing after a long absence once the only profile was deleted', async () => {
+    const { store, refreshes, setNow } = setUp(undefined, 1);
+    store.userStore.users.delete('p0');
+    await store.uiStore.refreshStopTime();
+    setNow(DAY0 + 20000 * 1000);
+    await store.uiStore.refreshDateStart();
+    await flush();
+    expect(refreshes()).toBe(0);
+  });
+
   it('counts a return before any leave as 0 s away and takes the timer scale, 60 for 0', async () => {
     const { store, refreshes, nav } = setUp({ timerScale: 0 }, 2);
     await store.uiStore.refreshDateStart();

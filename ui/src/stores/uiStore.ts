@@ -264,7 +264,7 @@ export class UIStore {
     if (secondsAway <= (severalProfiles ? choiceAfter : reloadAfter)) return;
     if (severalProfiles) {
       navReplace(Routes.Onboarding);
-    } else if (userStore.currentUser) {
+    } else if (userStore.getCurrentUser()) {
       void contentStore.refreshUserData();
     }
   }

@@ -7,5 +7,3 @@ export const apiHost: string = process.env.EXPO_PUBLIC_API_HOST || SANDBOX;
 export const geoHost: string = process.env.EXPO_PUBLIC_GEO_HOST || SANDBOX;
 export const supportMail: string = process.env.EXPO_PUBLIC_SUPPORT_MAIL || 'app-support@lumo.example';
 export const collectorUrl: string = process.env.EXPO_PUBLIC_COLLECTOR_URL || `${SANDBOX}/collect`;
-
-export const buildSettings = { settingsHost, apiHost, geoHost, supportMail, collectorUrl } as const;

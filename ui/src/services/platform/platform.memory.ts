@@ -3,7 +3,7 @@
  * and typed handles to drive each part:
  *
  *   const mem = createMemoryPlatform();
- *   mem.storage.data.set('favoriteBrandsLocal', '[]');   // seed storage
+ *   mem.storage.data.set('ruvuRadavaGeo', 'de');          // seed storage
  *   mem.connectivity.set({ isConnected: false });        // emit a network change
  *   mem.http.handler = (url) => httpResponse(200, {...}); // answer requests (default: reject)
  *   mem.http.handler = realFetchHandler;                  // or talk to a started sandbox

@@ -128,10 +128,11 @@ it('runs the start road for a single profile in the order of its requests and ca
   expect(store.uiStore.isReady).toBe(true);
 
   const order = mem.http.requests.map(pathOf);
+  const pages = store.contentStore.adultBaseData?.apiSettings?.app;
   expect(order.slice(0, 11)).toEqual([
     '/applikationen/lumo-player/app/settings/lumoplayerapp-settings102.json',
     '/api/settings',
-    ...order.slice(2, 6).map((p) => (p.startsWith('/pages/') ? p : 'a page')),
+    ...[pages?.faqs, pages?.dataProtection, pages?.contact, pages?.impressum].map((p) => pathOf(p ?? 'http://x/none')),
     '/geoip/req/zone.json',
     '/api/',
     '/api/channels/6',
@@ -185,7 +186,10 @@ describe.each([
       const group = effectiveTargetGroup(item);
       return bands.findIndex((b) => (group === 0 ? b.id === 'first' : group >= b.in && group <= b.out));
     };
-    expect(search.every((item) => bandOf(item) >= 0)).toBe(true);
+    // Every listed item fits a band, and the bands follow one another in their order.
+    const bandIndexes = search.map(bandOf);
+    expect(bandIndexes.every((band) => band >= 0)).toBe(true);
+    expect(bandIndexes).toEqual([...bandIndexes].sort((a, b) => a - b));
     const fragments = store.contentStore.sortSearchFragments;
     for (const band of bands) {
       const titles = fragments[band.id].map((i) => (i.title ?? '').toLowerCase());
@@ -238,6 +242,8 @@ it('completes with the last good data while the service fails', async () => {
       if (Date.now() > deadline) throw new Error('no refresh');
       await new Promise((r) => setTimeout(r, 20));
     }
+    const settingsLog = (await control('GET', 'requests?path=/api/settings')) as { status: number }[];
+    expect(settingsLog.at(-1)?.status).toBe(500);
     expect(store.contentStore.adultBaseData?.apiSettings).toEqual(goodSettings);
     expect(store.contentStore.geoZone).toBe(goodZone);
     const content = store.contentStore.mainContent;

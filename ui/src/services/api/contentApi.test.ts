@@ -183,6 +183,8 @@ describe('caches of the API settings, pages and geo zone', () => {
     expect(data.apiSettings).toBeNull();
     expect(data.geoZone).toBe('worldwide');
     expect(mem.storage.data.get('ruvuRadavaApiSettings')).toBe('{"app": {"faqs"');
+    const tagged = jest.mocked(console.log).mock.calls.filter((call) => String(call[1]).includes('ruvuRadavaApiSettings'));
+    expect(tagged).toEqual([['#error', expect.any(String)]]);
   });
 });
 

@@ -188,6 +188,27 @@ describe('caches of the API settings, pages and geo zone', () => {
   });
 });
 
+describe('geo zone', () => {
+  it.each([
+    ['"DE"', [{ geoZone: 'DE' }], 'germany'],
+    ['another country', [{ geoZone: 'at' }], 'worldwide'],
+    ['no answer ever', [{}], 'worldwide'],
+    ['"de", then an answer without a zone', [{ geoZone: 'de' }, {}], 'germany'],
+    ['"de", then an empty zone', [{ geoZone: 'de' }, { geoZone: '' }], 'germany'],
+    ['"de", then a failed look-up', [{ geoZone: 'de' }, null], 'germany'],
+    ['"de", then another country', [{ geoZone: 'de' }, { geoZone: 'FR' }], 'worldwide'],
+  ])('%s gives %s', async (_, answers, zone) => {
+    const { mem } = makeStore({ '/api/settings': {} });
+    let data;
+    for (const answer of answers) {
+      mem.http.handler = (url) =>
+        url.includes('zone.json') ? httpResponse(answer ? 200 : 500, answer ?? '') : httpResponse(200, {});
+      data = await syncAdultContentAndGeodata();
+    }
+    expect(data?.geoZone).toBe(zone);
+  });
+});
+
 describe('collections', () => {
   const items = (list: { id: string }[]) => ({ _embedded: { items: list } });
 

@@ -3,27 +3,13 @@ import { createMemoryDownloader } from '../services/platform/downloads.memory';
 import { createMemoryPlatform, type MemoryPlatform } from '../services/platform/platform.memory';
 import { encodeSourceUrl, isSafeVideoId, type DownloadRecord } from './downloadStore';
 import { Store } from './rootStore';
+import { makeUser } from './storeFixtures';
 import type { UserRecord } from './userStore';
 
 const DOCS = 'file:///data/user/0/de.lumo.player/files/';
 const FOLDER = `${DOCS}videos/42`;
 
-function profile(id: string, downloads: Record<string, unknown> = {}): UserRecord {
-  return {
-    id,
-    forcePreSchool: false,
-    age: 7,
-    ageText: '7',
-    gradient: 0,
-    timer: 0,
-    timePassed: 0,
-    timeClosed: 0,
-    weblinks: false,
-    watched: '',
-    liked: '',
-    downloads,
-  };
-}
+const profile = (id: string, downloads: Record<string, unknown> = {}): UserRecord => makeUser(id, { age: 7, downloads });
 
 const brand = {
   id: 'b1',
@@ -200,6 +186,15 @@ describe('transfers that do not end well', () => {
     expect(JSON.parse(mem.storage.data.get('download42') ?? 'null')).toMatchObject({ url: 'https://cdn.test/42.mp4' });
   });
 
+  it('does not finish with an empty file when no length was announced', async () => {
+    const { mem, downloads, video } = setup({ video: { onlineUrl: 'https://cdn.test/42.mp4' } });
+    await downloads.startDownload(video);
+    mem.downloads.transfers[0].finish(200, 0);
+    await flush();
+    expect(downloads.downloads.get('42')?.progress).toBe(1);
+    expect(storedMap(mem)['42'].progress).toBe(1);
+  });
+
   it.each([
     ['unknown length', 500, -1],
     ['zero length', 500, 0],
@@ -221,6 +216,40 @@ describe('transfers that do not end well', () => {
     expect(mem.downloads.transfers).toHaveLength(2);
     expect(mem.downloads.transfers[0].state).toBe('cancelled');
     expect(mem.downloads.transfers[1]).toMatchObject({ state: 'running', resumeData: undefined });
+  });
+});
+
+describe('one transfer per video', () => {
+  it('leaves one running transfer when resumes overlap', async () => {
+    const { mem, downloads, video } = setup({ video: { onlineUrl: 'https://cdn.test/42.mp4' } });
+    await downloads.startDownload(video);
+    mem.downloads.transfers[0].fail();
+    await flush();
+    // Connectivity events come in bursts, each resuming the unfinished downloads.
+    downloads.resumeAllDownloads();
+    downloads.resumeAllDownloads();
+    await flush();
+    expect(mem.downloads.transfers.filter((t) => t.state === 'running')).toHaveLength(1);
+    expect(mem.downloads.transfers.at(-1)?.state).toBe('running');
+  });
+
+  it('brings nothing back of a download deleted while its pictures were on the way', async () => {
+    const { mem, downloads, video } = setup({ video: { onlineUrl: 'https://cdn.test/42.mp4' } });
+    let release = () => undefined as void;
+    mem.files.downloadHandler = () =>
+      new Promise((resolve) => {
+        release = () => resolve({ status: 200, body: 'jpg' });
+      });
+    const starting = downloads.startDownload(video);
+    await flush();
+    await downloads.deleteDownload('42');
+    mem.files.downloadHandler = () => ({ status: 200, body: 'jpg' });
+    release();
+    await starting;
+    expect(downloads.downloads.has('42')).toBe(false);
+    expect(mem.downloads.transfers).toHaveLength(0);
+    expect(mem.files.list()).toEqual(['videos/']);
+    expect(storedMap(mem)).toEqual({});
   });
 });
 
@@ -336,7 +365,7 @@ describe("a profile's offline videos", () => {
   });
 
   function listSetup(offline: boolean, zone: 'germany' | 'worldwide') {
-    const user = profile('lion', { 1: true, 2: true, 3: true, 4: true, 5: true, 7: true });
+    const user = profile('lion', { 1: true, 2: true, 3: true, 4: true, 5: true, 7: true, 8: true });
     const { store, downloads } = setup({ users: [user, profile('fox', { 6: true })] });
     store.uiStore.offline = offline;
     store.contentStore.geoZone = zone;
@@ -346,13 +375,15 @@ describe("a profile's offline videos", () => {
     downloads.putRecord('4', record('4', { geoProtection: 'germany' }));
     downloads.putRecord('5', record('5', { _embedded: { brand: { id: 'b1', title: 'B' } } }));
     downloads.putRecord('6', record('6'));
+    // The start of 8 failed after its placeholder: unfinished, with nothing on disk.
+    downloads.putRecord('8', { id: '8', profile: 'video', title: 'Video 8', progress: 1 });
     return { user: store.userStore.users.get('lion'), downloads };
   }
 
   it.each([
-    ['online at home', false, 'germany', ['5', '4', '2', '1']],
+    ['online at home', false, 'germany', ['8', '5', '4', '2', '1']],
     ['offline at home', true, 'germany', ['5', '4', '1']],
-    ['online abroad', false, 'worldwide', ['5', '2', '1']],
+    ['online abroad', false, 'worldwide', ['8', '5', '2', '1']],
     ['offline abroad', true, 'worldwide', ['5', '1']],
   ] as const)('%s: newest first, only own, unexpired and unblocked', (_name, offline, zone, ids) => {
     const { user, downloads } = listSetup(offline, zone);
@@ -429,7 +460,7 @@ describe('deleting', () => {
 });
 
 describe('video ids that name folders', () => {
-  it.each([[''], ['..'], ['../../files'], ['a/b'], ['x..y']])('refuses %p before any file operation', async (id) => {
+  it.each([[''], ['.'], ['..'], ['../../files'], ['a/b'], ['x..y'], ['a\\b'], ['%2E%2E']])('refuses %p before any file operation', async (id) => {
     const { mem, downloads, video } = setup();
     mem.files.writeFile(`${DOCS}keep.txt`, 'x');
     await downloads.startDownload({ ...video, id });

@@ -68,9 +68,12 @@ const PICTURES: Picture[] = [
   { file: '-brand-figure.jpg', of: 'brand', sources: ['figureImageUrl'] },
 ];
 
-/** Video ids name folders that get deleted, so one that could leave the downloads folder is refused. */
+/**
+ * Video ids name folders that get deleted, so one that could leave the downloads folder or name
+ * the folder itself is refused ("%" too: the file system decodes escapes in file addresses).
+ */
 export function isSafeVideoId(id: unknown): id is string {
-  return typeof id === 'string' && id !== '' && !id.includes('/') && !id.includes('..');
+  return typeof id === 'string' && id !== '' && id !== '.' && !/[/\\%]|\.\./.test(id);
 }
 
 const ALLOWED_IN_URL = /[A-Za-z0-9\-._~:/?#[\]@!$&'()*+,;=]/u;
@@ -289,6 +292,11 @@ export class DownloadStore {
       const local = await this.simpleDownload(from, `${folder}/${picture.file}`);
       if (local) pictures[picture.file] = local;
     }
+    if (!this.downloads.has(video.id)) {
+      // Deleted while its pictures were on the way: nothing of it may come back.
+      await this.platform.files.deleteAsync(folder).catch(() => undefined);
+      return;
+    }
 
     const record: DownloadRecord = {
       id,
@@ -329,6 +337,7 @@ export class DownloadStore {
     this.updateStorage();
 
     if (!source) return;
+    await this.cancelTransfer(id);
     const task = this.platform.downloads.createDownloadResumable(encodeSourceUrl(source), target, {}, this.progressHandler(id));
     // Not awaited: the transfer runs on in the platform and reports back.
     void this.runTransfer(id, task, () => task.downloadAsync());
@@ -380,6 +389,17 @@ export class DownloadStore {
     record.progress = Math.min(99, Math.max(1, percent));
   }
 
+  /**
+   * Cancels and forgets the transfer of an id, and any that another call registered meanwhile:
+   * two transfers must never write the same file.
+   */
+  private async cancelTransfer(id: string): Promise<void> {
+    for (let task = this.downladResumables.get(id); task; task = this.downladResumables.get(id)) {
+      this.register(id, null);
+      await task.cancelAsync().catch(() => undefined);
+    }
+  }
+
   private async runTransfer(id: string, task: ResumableDownload, start: () => Promise<DownloadResult | undefined>): Promise<void> {
     this.register(id, task);
     let result: DownloadResult | undefined;
@@ -412,7 +432,8 @@ export class DownloadStore {
     const info = await files.getInfo(task.fileUri).catch(() => null);
     const expected = Number(report?.totalBytesExpectedToWrite);
     const size = info ? info.size : Number(report?.totalBytesWritten ?? 0);
-    if ((info && !info.exists) || (Number.isFinite(expected) && expected > 0 && size < expected)) {
+    // An empty file is no video, also when the server announced no length.
+    if ((info && !info.exists) || !(size > 0) || (Number.isFinite(expected) && expected > 0 && size < expected)) {
       console.log('#download', 'transfer ended short', id, size, expected);
       // Kept for the next resume, which continues from what is there.
       try {
@@ -443,11 +464,7 @@ export class DownloadStore {
     const { uiStore } = this.rootStore;
     if (uiStore.offline || !isSafeVideoId(id)) return;
     const saved = parseResumeState(await this.platform.storage.getItem(downloadResumeKey(id)));
-    const running = this.downladResumables.get(id);
-    if (running) {
-      this.register(id, null);
-      await running.cancelAsync().catch(() => undefined);
-    }
+    await this.cancelTransfer(id);
     const record = this.downloads.get(id);
     if (!saved) {
       if (record && record.progress < 100) await this.startDownload(record);
@@ -550,7 +567,7 @@ export class DownloadStore {
     const abroad = this.rootStore.contentStore.geoZone === 'worldwide';
     const result: DownloadRecord[] = [];
     for (const [id, record] of downloads) {
-      if (!marks[id] || !record.fileUrl) continue;
+      if (!marks[id]) continue;
       if (isExpired(record)) continue;
       if (abroad && record.geoProtection === 'germany') continue;
       if (offline && record.progress !== 100) continue;

@@ -106,6 +106,17 @@ describe('controls and corner logo', () => {
     expect(player.cornerBugVisible).toBe(0);
   });
 
+  it("keeps the next video's logo window when the screen resets it by hand", () => {
+    const { player } = setup();
+    player.resetForVideo();
+    jest.advanceTimersByTime(5000);
+    expect(player.cornerBugVisible).toBe(0);
+    player.cornerBugVisible = -1;
+    player.toggleControls(true);
+    jest.advanceTimersByTime(4000);
+    expect(player.cornerBugVisible).toBe(-1);
+  });
+
   it('sets the volume, clears a drag and shows the controls', () => {
     const { player } = setup();
     player.isDragging = true;

@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observe } from 'mobx';
 
 import type { TrackingEntry, VideoItem } from '../services/api/types';
 import type { Store } from './rootStore';
@@ -61,6 +61,14 @@ export class PlayerStore {
       },
       { autoBind: true },
     );
+    // The video screen may open the next video by setting the logo window back directly: the
+    // previous video's logo timer must not close the new one's window.
+    observe(this, 'cornerBugVisible', ({ newValue }) => {
+      if (newValue === -1 && this.cornerBugTimer) {
+        clearTimeout(this.cornerBugTimer);
+        this.cornerBugTimer = null;
+      }
+    });
   }
 
   setCurrentTime(ms: number) {

@@ -44,6 +44,11 @@ describe('configuration', () => {
     });
   });
 
+  it('takes the site from the settings when they name one', () => {
+    const { measurement } = setup({ ...SETTINGS, atiBaseUrl: { site: 99 } as unknown as string });
+    expect(measurement.calls[0].args[0]).toMatchObject({ site: 99 });
+  });
+
   it.each([
     ['switched off', { ...SETTINGS, trackingProviderApp: { ati: 'disabled' } }],
     ['without its settings', { general: {} }],

@@ -163,11 +163,11 @@ export class AtiTracker {
 
     const given = settings.atiBaseUrl as unknown;
     const source = given && typeof given === 'object' ? (given as Record<string, unknown>) : {};
+    const defaults = { ...OPTION_DEFAULTS, site: Number.isFinite(site) ? site : 0 };
     const options: Record<string, unknown> = {};
-    for (const [name, fallback] of Object.entries(OPTION_DEFAULTS)) {
+    for (const [name, fallback] of Object.entries(defaults)) {
       options[name] = isUsable(source[name]) ? source[name] : fallback;
     }
-    options.site = Number.isFinite(site) ? site : 0;
     Object.assign(options, OPTION_FIXED);
     this.sdk.configure(options);
   };

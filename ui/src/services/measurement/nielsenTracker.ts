@@ -1,6 +1,6 @@
 import type { ApiSettingsRecord } from '../api/types';
 import type { OsName } from '../platform/device.types';
-import type { Measurement, SuiConnectorBridge } from '../platform/measurement.types';
+import type { Measurement, SUIConnectorBridge } from '../platform/measurement.types';
 import { nielsenAppIdAndroid, nielsenAppIdIos } from './measurementSettings';
 
 export type NielsenMetadata = Record<string, unknown>;
@@ -38,7 +38,7 @@ export class GFKIDProvider {
   static gfkId = '';
 
   /** The cached id, or the connector's answer; an empty answer is asked for again next time. */
-  static async getId(connector: SuiConnectorBridge): Promise<string> {
+  static async getId(connector: SUIConnectorBridge): Promise<string> {
     if (GFKIDProvider.gfkId) return GFKIDProvider.gfkId;
     const answer = await connector.getGfkId(true);
     GFKIDProvider.gfkId = typeof answer === 'string' ? answer : '';

@@ -5,8 +5,8 @@ type AirplayModule = typeof import('react-airplay');
 const listeners = new Set<(event: AirPlayEvent) => void>();
 let watching = false;
 
-function report(routes: { portType: string }[]): void {
-  const event = { connected: routes.some((route) => route.portType === 'AirPlay') };
+function report(routes: unknown): void {
+  const event = { connected: Array.isArray(routes) && routes.some((route) => route?.portType === 'AirPlay') };
   for (const listener of [...listeners]) listener(event);
 }
 

@@ -2,10 +2,10 @@ import { NativeModules } from 'react-native';
 
 import {
   DEFAULT_GESTURE_EXIT,
-  type AtInternetBridge,
+  type ATInternetBridge,
   type Measurement,
   type NielsenBridge,
-  type SuiConnectorBridge,
+  type SUIConnectorBridge,
 } from './measurement.types';
 
 type NativeCall = (...args: unknown[]) => unknown;
@@ -44,7 +44,7 @@ const suiModule = nativeModule('SUIConnector');
 
 const exitAction = constant(atiModule, 'GESTURE_EXIT');
 
-export const ati: AtInternetBridge = {
+export const ati: ATInternetBridge = {
   GESTURE_EXIT: typeof exitAction === 'string' ? exitAction : DEFAULT_GESTURE_EXIT,
   configure: (options) => void call(atiModule, 'configure', options),
   doScreen: (hit) => void call(atiModule, 'doScreen', hit),
@@ -64,7 +64,7 @@ export const nielsen: NielsenBridge = {
   end: () => void call(nielsenModule, 'end'),
 };
 
-export const gfk: SuiConnectorBridge = {
+export const gfk: SUIConnectorBridge = {
   async getGfkId(flag) {
     try {
       const id = await call(suiModule, 'getGfkId', flag);

@@ -1,5 +1,5 @@
 /** The AT Internet SDK as the app calls it; every call is fire-and-forget. */
-export interface AtInternetBridge {
+export interface ATInternetBridge {
   /** The action of a gesture that leaves the app. */
   readonly GESTURE_EXIT: string;
   configure(options: Record<string, unknown>): void;
@@ -22,14 +22,14 @@ export interface NielsenBridge {
 }
 
 /** The GfK SUI connector: the GfK device id, or null when it has none. */
-export interface SuiConnectorBridge {
+export interface SUIConnectorBridge {
   getGfkId(flag: boolean): Promise<string | null>;
 }
 
 export interface Measurement {
-  ati: AtInternetBridge;
+  ati: ATInternetBridge;
   nielsen: NielsenBridge;
-  gfk: SuiConnectorBridge;
+  gfk: SUIConnectorBridge;
 }
 
 export const DEFAULT_GESTURE_EXIT = 'exit';

@@ -164,3 +164,31 @@ it('clears the search word unless the search section is chosen, and answers the 
   store.contentStore.geoZone = 'germany';
   expect(store.contentStore.isContentGeoBlocked({ geoProtection: 'germany' })).toBe(false);
 });
+
+it('chooses the stream and the download file by the settings at the moment of the call', async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const { store } = makeStore({
+    '/api/player-assets/v1': {
+      assets: [
+        { url: 'https://cdn.test/v1.m3u8', delivery: 'streaming' },
+        { url: 'https://cdn.test/med.mp4', quality: 1, delivery: 'progressive' },
+        { url: 'https://cdn.test/high.mp4', quality: 3, delivery: 'progressive' },
+      ],
+      hbbtvAssets: [
+        { url: 'http://cdn.test/sd.mp4', quality: 'med' },
+        { url: 'http://cdn.test/hd.mp4', quality: 'high' },
+      ],
+    },
+  });
+  const path = '/api/player-assets/v1';
+  const { settings } = store.uiStore;
+  const urls = async () => [(await store.contentStore.getPlayerAssets(path)).url, (await store.contentStore.getDownloadAsset(path)).url];
+  store.uiStore.setSettings({ ...settings, videoQuality: 0, downloadQuality: 0 });
+  expect(await urls()).toEqual(['https://cdn.test/med.mp4', 'https://cdn.test/sd.mp4']);
+  store.uiStore.setSettings({ ...settings, videoQuality: 1, downloadQuality: 1 });
+  expect(await urls()).toEqual(['https://cdn.test/high.mp4', 'https://cdn.test/hd.mp4']);
+  for (const missing of [undefined, '/api/player-assets/gone']) {
+    expect(await store.contentStore.getPlayerAssets(missing)).toEqual({ error: true, chromecast: false, url: null, volume: 1 });
+    expect(await store.contentStore.getDownloadAsset(missing)).toEqual({});
+  }
+});

@@ -15,6 +15,8 @@ export default defineConfig({
   use: {
     baseURL: `http://127.0.0.1:${E2E_PORT}`,
     viewport: { width: 1024, height: 768 },
+    // The sandbox's https copy (download files) has a certificate made at its start.
+    ignoreHTTPSErrors: true,
     launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
   },
   webServer: {

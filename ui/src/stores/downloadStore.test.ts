@@ -303,20 +303,25 @@ describe('stored map', () => {
     const mem = createMemoryPlatform();
     mem.storage.data.set(
       'downloaded',
-      JSON.stringify({ 9: { id: '9', profile: 'video', progress: 100, fileUrl: 'file:///old/videos/9/video.mp4' } }),
+      JSON.stringify({
+        9: { id: '9', profile: 'video', progress: 100, fileUrl: 'file:///old/videos/9/video.mp4' },
+        // Unreadable per cents count as just started, so the download is resumed, never shown as saved.
+        3: { id: '3', profile: 'video', progress: null },
+      }),
     );
     const legacy = {
       id: '5',
       title: 'Alt',
       duration: 90,
-      progress: 100,
+      progress: '100',
       onlineUrl: 'https://cdn.test/5.mp4',
       infos: { fileUri: 'file:///old/videos/5/video.mp4' },
       largeIdentImageUrl: 'file:///old/videos/5/brand-ident.jpg',
     };
     const { store, downloads } = setup({ mem, users: [profile('lion', { 5: legacy, 9: true })] });
     await downloads.getAllDownloads();
-    expect([...downloads.downloads.keys()]).toEqual(['9', '5']);
+    expect([...downloads.downloads.keys()]).toEqual(['3', '9', '5']);
+    expect(downloads.downloads.get('3')?.progress).toBe(1);
     expect(downloads.downloads.get('5')).toEqual({
       fileUrl: 'file:///old/videos/5/video.mp4',
       id: '5',

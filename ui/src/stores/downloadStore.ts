@@ -122,6 +122,12 @@ function parseResumeState(text: string | null): DownloadResumeState | null {
   }
 }
 
+/** A stored per cent as the store counts it; what cannot be read counts as just started. */
+function storedProgress(value: unknown): number {
+  const percent = Number(value);
+  return Number.isFinite(percent) ? Math.min(100, Math.max(1, Math.round(percent))) : 1;
+}
+
 /** A download record from the older form, kept whole in a profile's `downloads`. */
 function fromLegacyRecord(old: Record<string, unknown>): DownloadRecord {
   const infos = isObject(old.infos) ? old.infos : {};
@@ -132,7 +138,7 @@ function fromLegacyRecord(old: Record<string, unknown>): DownloadRecord {
     title: old.title as string | undefined,
     paused: false,
     duration: old.duration as number | undefined,
-    progress: old.progress as number,
+    progress: storedProgress(old.progress),
     expirationDate: old.expirationDate as string | undefined,
     started: true,
     geoProtection: old.geoProtection as string | undefined,
@@ -232,7 +238,7 @@ export class DownloadStore {
 
   fillFromStorage(stored: [string, DownloadRecord][]): void {
     this.downloads.clear();
-    for (const [id, record] of stored) this.downloads.set(id, record);
+    for (const [id, record] of stored) this.downloads.set(id, { ...record, progress: storedProgress(record.progress) });
     for (const user of this.rootStore.userStore.users.values()) {
       for (const [id, mark] of Object.entries(user.downloads ?? {})) {
         // Converted once: a record already in the map may have moved on since (resumed, finished).

@@ -436,6 +436,8 @@ export class DownloadStore {
       return;
     }
     const info = await files.getInfo(task.fileUri).catch(() => null);
+    // A resume or a delete may have taken the download over meanwhile.
+    if (this.downladResumables.get(id) !== task) return;
     const expected = Number(report?.totalBytesExpectedToWrite);
     const size = info ? info.size : Number(report?.totalBytesWritten ?? 0);
     // An empty file is no video, also when the server announced no length.

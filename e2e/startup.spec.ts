@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Route } from '@playwright/test';
 
 const SETTINGS_FILE = '/applikationen/lumo-player/app/settings/lumoplayerapp-settings102.json';
 
@@ -44,6 +44,14 @@ async function openApp(page: Page, options: { profiles?: ReturnType<typeof profi
   return watch;
 }
 
+/** Holds the first request whose path ends with `suffix` until `release` is called. */
+async function hold(page: Page, suffix: string) {
+  let held: (route: Route) => void = () => {};
+  const arrived = new Promise<Route>((resolve) => (held = resolve));
+  await page.route((url) => url.pathname.endsWith(suffix), (route) => held(route), { times: 1 });
+  return { arrived, release: async () => (await arrived).continue() };
+}
+
 function expectClean(watch: Watch) {
   expect(watch.consoleErrors).toEqual([]);
   expect(watch.offLoopback).toEqual([]);
@@ -71,12 +79,43 @@ test.describe('start-up', () => {
     });
   }
 
-  test('exactly one profile opens the home screen after the start road', async ({ page }) => {
+  test('exactly one profile opens the home screen while its content is still being built', async ({ page }) => {
+    const startSelection = await hold(page, '/api/channels/6');
     const watch = await openApp(page, { profiles: [profile('avatarHundi', 1)] });
+    await startSelection.arrived;
     await expect(page.getByTestId('route-Home')).toBeVisible();
     await expect(page.getByTestId('loader')).toHaveCount(0);
+    await startSelection.release();
     expect(watch.settingsRequests).toBe(1);
     expectClean(watch);
+  });
+
+  test('the start loader lies on the gradient and lets touches through', async ({ page }) => {
+    const settings = await hold(page, SETTINGS_FILE);
+    const watch = await openApp(page, { profiles: [profile('avatarHundi', 1)] });
+    await settings.arrived;
+    const loader = page.getByTestId('loader');
+    await expect(loader).toBeVisible();
+    const hit = await page.evaluate(() => {
+      const element = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+      return { inLoader: element?.closest('[data-testid="loader"]') !== null, inShell: element?.closest('[data-testid="app-shell"]') !== null };
+    });
+    expect(hit).toEqual({ inLoader: false, inShell: true });
+    await settings.release();
+    await expect(page.getByTestId('route-Home')).toBeVisible();
+    expectClean(watch);
+  });
+
+  test('a connection lost during start-up moves to the offline screen once the navigator shows', async ({ page, context }) => {
+    const settings = await hold(page, SETTINGS_FILE);
+    const watch = await openApp(page, { profiles: [profile('avatarHundi', 1)] });
+    const held = await settings.arrived;
+    const answer = await held.fetch();
+    await context.setOffline(true);
+    await held.fulfill({ response: answer });
+    await expect(page.getByTestId('route-Offline')).toBeVisible();
+    await expect(page.getByTestId('route-Home')).toHaveCount(0);
+    expect(watch.offLoopback).toEqual([]);
   });
 
   test('a resize after start-up neither repeats the start nor changes the stored size', async ({ page }) => {

@@ -156,9 +156,10 @@ function bubbleEmpty(): Obj {
   const tip: Pt = [1.9, 36.4];
   const pivot: Pt = [10, 30];
   const restScale = 1.32;
-  // Where the body's centre should come to rest in the canvas, then worked back through the
+  // Where the body's centre should come to rest in the canvas (whole inside it, near the middle
+  // where the like heart is laid over it), then worked back through the
   // tail's final turn (12°), the body's own turn (-5°) and its scale about the pivot.
-  const restCentre: Pt = [26, 21];
+  const restCentre: Pt = [25, 22.5];
   const unturn = (p: Pt, about: Pt, deg: number): Pt => rotateAbout(poly([p]), about[0], about[1], -deg).v[0];
   const inTail = unturn(restCentre, tip, 12);
   const unturned = unturn(inTail, pivot, -5);
@@ -328,8 +329,8 @@ function userLiked(): Obj {
       {
         nm: 'Lettering',
         shapes: [
-          compound(lettering('Mag', { x0: 55, y0: 68, x1: 95, y1: 91 }, 'bold'), C.white, 'Mag'),
-          compound(lettering('ICH', { x0: 62, y0: 95, x1: 134, y1: 140 }, 'bold'), C.white, 'ICH'),
+          compound(lettering('Mag', { x0: 55, y0: 68, x1: 95, y1: 91 }), C.white, 'Mag'),
+          compound(lettering('ICH', { x0: 62, y0: 95, x1: 134, y1: 140 }), C.white, 'ICH'),
         ],
       },
       { nm: 'Big heart', shapes: [compound(heartContours(big.cx, big.cy, big.w, big.h), C.yellow, 'Big heart')] },
@@ -365,9 +366,9 @@ function userDownloaded(): Obj {
       {
         nm: 'Lettering',
         shapes: [
-          compound(lettering('Meine', { x0: 69, y0: 55, x1: 110, y1: 70 }, 'bold'), C.white, 'Meine'),
-          compound(lettering('OFFLINE', { x0: 35, y0: 75, x1: 160, y1: 105 }, 'bold'), C.white, 'OFFLINE'),
-          compound(lettering('Videos', { x0: 88, y0: 109, x1: 134, y1: 123 }, 'bold'), C.white, 'Videos'),
+          compound(lettering('Meine', { x0: 69, y0: 55, x1: 110, y1: 70 }), C.white, 'Meine'),
+          compound(lettering('OFFLINE', { x0: 35, y0: 75, x1: 160, y1: 105 }), C.white, 'OFFLINE'),
+          compound(lettering('Videos', { x0: 88, y0: 109, x1: 134, y1: 123 }), C.white, 'Videos'),
         ],
       },
       {

@@ -1,6 +1,7 @@
 import { avatarDocuments } from './avatars';
 import { lettering } from './lettering';
 import {
+  ARTWORK_OP,
   arc,
   compound,
   documentJson,
@@ -10,6 +11,7 @@ import {
   group,
   heartContours,
   line,
+  mapContour,
   type Contour,
   type Key,
   type LayerSpec,
@@ -48,14 +50,14 @@ function rimmedLines(lines: Contour[], inner = 7, rim = 5): Obj[] {
 }
 
 function still(nm: string, shapes: Obj[], w = W, h = W): Obj {
-  return documentJson({ nm, op: 60, w, h, layers: [{ nm, shapes }] });
+  return documentJson({ nm, op: ARTWORK_OP, w, h, layers: [{ nm, shapes }] });
 }
 
 /** Off at 0 and 60, on at 30: the figure springs up when switched on and settles back when off. */
 const POP_ON = sk([[0, 100], [12, 118], [22, 104], [30, 110], [42, 96], [52, 102], [60, 100]]);
 
 function twoState(nm: string, layers: LayerSpec[], w = W, h = W): Obj {
-  return documentJson({ nm, op: 60, w, h, layers });
+  return documentJson({ nm, op: ARTWORK_OP, w, h, layers });
 }
 
 // ---------- menu ----------
@@ -81,16 +83,17 @@ function start(): Obj {
 }
 
 function search(): Obj {
+  // drawn a little inside the canvas, so the glass stays whole while it springs and turns
   return twoState('search', [
     {
       nm: 'Glass',
-      a: [44, 44],
-      p: [44, 44],
+      a: [50, 50],
+      p: [50, 50],
       s: POP_ON,
       r: k([[0, 0], [14, -18], [30, -12], [44, 6], [60, 0]]),
       shapes: [
-        group([path(ellipseContour(44, 44, 17)), fill(C.white)], {}, 'Lens'),
-        ...rimmedLines([ellipseContour(44, 44, 22), poly([[60, 60], [82, 82]], false)], 9, 5),
+        group([path(ellipseContour(42, 42, 15)), fill(C.white)], {}, 'Lens'),
+        ...rimmedLines([ellipseContour(42, 42, 19), poly([[56, 56], [75, 75]], false)], 9, 5),
       ],
     },
   ]);
@@ -122,6 +125,8 @@ function download(): Obj {
   const arrow = [poly([[50, 18], [50, 58]], false), poly([[34, 44], [50, 60], [66, 44]], false)];
   const tray = poly([[22, 66], [22, 80], [78, 80], [78, 66]], false);
   const tick = poly([[30, 50], [44, 64], [72, 34]], false);
+  // no download: arrow onto the tray; running: the tray gives way to a ring and the arrow bobs
+  // inside it; finished: a tick
   return twoState('download', [
     {
       nm: 'Tick',
@@ -135,16 +140,16 @@ function download(): Obj {
       a: [50, 50],
       p: [50, 50],
       o: k([[0, 0], [10, 0], [24, 100], [36, 100], [44, 0]], 'linear'),
-      shapes: [group([path(ellipseContour(50, 50, 44)), stroke(C.yellow, 5)], {}, 'Ring')],
+      shapes: rimmedLines([ellipseContour(50, 50, 40)], 5, 3),
     },
     {
       nm: 'Arrow',
       p: k([[0, [50, 50]], [16, [50, 58]], [30, [50, 54]]]),
-      s: sk([[0, 100], [36, 100], [44, 0]]),
+      s: sk([[0, 100], [12, 100], [24, 76], [36, 76], [44, 0]]),
       a: [50, 50],
       shapes: rimmedLines(arrow, 9, 5),
     },
-    { nm: 'Tray', o: k([[0, 100], [36, 100], [42, 0]], 'linear'), shapes: rimmedLines([tray], 9, 5) },
+    { nm: 'Tray', o: k([[0, 100], [10, 100], [22, 0]], 'linear'), shapes: rimmedLines([tray], 9, 5) },
   ]);
 }
 
@@ -153,7 +158,7 @@ function bubbleDownload(): Obj {
   const arrow = [poly([[12, 5.5], [12, 15]], false), poly([[7.5, 11], [12, 15.5], [16.5, 11]], false), poly([[6.5, 19], [17.5, 19]], false)];
   return documentJson({
     nm: 'bubble_icoDownload',
-    op: 60,
+    op: ARTWORK_OP,
     w: 24,
     h: 24,
     layers: [
@@ -173,26 +178,38 @@ function bubbleDownload(): Obj {
 
 // ---------- player ----------
 
+/**
+ * A circular arrow round (cx, cy) with its gap at the top and its head pointing into the gap:
+ * clockwise for forward, counter-clockwise for back.
+ */
+function circularArrow(cx: number, cy: number, r: number, head: number, clockwise: boolean): Contour[] {
+  const end = 250;
+  const ring = arc(cx, cy, r, -60, end);
+  const a = (end * Math.PI) / 180;
+  const p: Pt = [cx + r * Math.cos(a), cy + r * Math.sin(a)];
+  const t: Pt = [-Math.sin(a), Math.cos(a)];
+  const n: Pt = [Math.cos(a), Math.sin(a)];
+  const apex: Pt = [p[0] + t[0] * head * 0.6, p[1] + t[1] * head * 0.6];
+  const wing = (side: number): Pt => [apex[0] - t[0] * head + n[0] * head * 0.8 * side, apex[1] - t[1] * head + n[1] * head * 0.8 * side];
+  const lines = [ring, poly([wing(1), apex, wing(-1)], false)];
+  return clockwise ? lines : lines.map((c) => mapContour(c, ([x, y]) => [2 * cx - x, y]));
+}
+
 function skip(forward: boolean): Obj {
   const dir = forward ? 1 : -1;
-  const from = forward ? 200 : -20;
-  const to = forward ? 520 : -340;
-  const ring = arc(50, 52, 32, Math.min(from, to), Math.max(from, to));
-  const end = forward ? ring.v[0] : ring.v[ring.v.length - 1];
-  const head = poly([[end[0] - 12 * dir, end[1] - 10], [end[0], end[1]], [end[0] + 6 * dir, end[1] - 15]], false);
   return documentJson({
     nm: forward ? 'skip-next' : 'skip-back',
-    op: 60,
+    op: ARTWORK_OP,
     w: W,
     h: W,
     layers: [
-      { nm: 'Number', shapes: [compound(lettering('10', { x0: 37, y0: 40, x1: 63, y1: 64 }, 'bold'), C.petrol, 'Number')] },
+      { nm: 'Number', shapes: [compound(lettering('10', { x0: 38, y0: 42, x1: 62, y1: 64 }), C.petrol, 'Number')] },
       {
         nm: 'Ring',
-        a: [50, 52],
-        p: [50, 52],
+        a: [50, 53],
+        p: [50, 53],
         r: k([[0, 0], [12, 40 * dir], [24, -6 * dir], [30, 0]]),
-        shapes: [group([path(ellipseContour(50, 52, 26)), fill(C.white)], {}, 'Face'), ...rimmedLines([ring, head], 7, 4)],
+        shapes: [group([path(ellipseContour(50, 53, 24)), fill(C.white)], {}, 'Face'), ...rimmedLines(circularArrow(50, 53, 30, 12, forward), 7, 4)],
       },
     ],
   });
@@ -201,9 +218,10 @@ function skip(forward: boolean): Obj {
 const play = () => still('play', [sticker([orient(roundedPoly([[30, 18], [82, 50], [30, 82]], 8), true)])]);
 const pause = () => still('pause', rimmedLines([poly([[36, 22], [36, 78]], false), poly([[64, 22], [64, 78]], false)], 12, 5));
 function replay(): Obj {
-  const ring = arc(50, 52, 30, -200, 110);
-  const end = ring.v[0];
-  return still('replay', rimmedLines([ring, poly([[end[0] - 4, end[1] + 16], end, [end[0] + 14, end[1] + 10]], false)], 9, 5));
+  return still('replay', [
+    sticker([orient(roundedPoly([[43, 40], [63, 53], [43, 66]], 3), true)], C.yellow, 5, 'Play'),
+    ...rimmedLines(circularArrow(50, 53, 29, 11, false), 9, 5),
+  ]);
 }
 const next = () => still('next', [sticker([orient(roundedPoly([[24, 20], [66, 50], [24, 80]], 7), true)]), ...rimmedLines([poly([[76, 24], [76, 76]], false)], 9, 5)]);
 function info(): Obj {
@@ -240,7 +258,7 @@ function userWatched(): Obj {
   const badge = [orient(roundedPoly([[28, 48], [166, 42], [170, 136], [24, 146]], 18), true), ellipseContour(150, 58, 26)];
   return documentJson({
     nm: 'logo-weitergucken',
-    op: 60,
+    op: ARTWORK_OP,
     w: 196,
     h: 196,
     layers: [
@@ -248,8 +266,8 @@ function userWatched(): Obj {
       {
         nm: 'Lettering',
         shapes: [
-          compound(lettering('Weiter', { x0: 42, y0: 64, x1: 118, y1: 90 }, 'bold'), C.white, 'Weiter'),
-          compound(lettering('GUCKEN', { x0: 38, y0: 98, x1: 158, y1: 132 }, 'bold'), C.white, 'GUCKEN'),
+          compound(lettering('Weiter', { x0: 42, y0: 64, x1: 118, y1: 90 }), C.white, 'Weiter'),
+          compound(lettering('GUCKEN', { x0: 38, y0: 98, x1: 158, y1: 132 }), C.white, 'GUCKEN'),
         ],
       },
       { nm: 'Badge', shapes: [compound(badge, C.petrol, 'Badge')] },
@@ -260,19 +278,19 @@ function userWatched(): Obj {
 function nothingFound(): Obj {
   return documentJson({
     nm: 'msgNothingFound',
-    op: 60,
+    op: ARTWORK_OP,
     w: 300,
     h: 200,
     layers: [
       {
         nm: 'Glass',
         shapes: [
-          compound(lettering('?', { x0: 105, y0: 50, x1: 135, y1: 100 }, 'bold', true), C.petrol, 'Question'),
+          compound(lettering('?', { x0: 105, y0: 50, x1: 135, y1: 100 }), C.petrol, 'Question'),
           group([path(ellipseContour(120, 80, 42)), fill(C.white)], {}, 'Lens'),
           ...rimmedLines([ellipseContour(120, 80, 50), poly([[156, 116], [196, 156]], false)], 14, 6),
         ],
       },
-      { nm: 'Lettering', shapes: [compound(lettering('Nichts gefunden', { x0: 40, y0: 168, x1: 260, y1: 192 }, 'bold', true), C.petrol, 'Text')] },
+      { nm: 'Lettering', shapes: [compound(lettering('Nichts gefunden', { x0: 40, y0: 168, x1: 260, y1: 192 }), C.petrol, 'Text')] },
     ],
   });
 }
@@ -315,7 +333,7 @@ function sleepyEyes(cx: number, cy: number, dx: number): Obj[] {
 }
 
 function zLetters(x: number, y: number, start: number, period: number, op: number): LayerSpec[] {
-  const z = lettering('Z', { x0: -6, y0: -7, x1: 6, y1: 7 }, 'bold');
+  const z = lettering('Z', { x0: -6, y0: -7, x1: 6, y1: 7 });
   const out: LayerSpec[] = [];
   for (let n = 0; n < 2; n++) {
     const o: Key[] = [];

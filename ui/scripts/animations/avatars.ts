@@ -1,4 +1,5 @@
 import {
+  ARTWORK_OP,
   animatedPath,
   arc,
   type Contour,
@@ -92,7 +93,7 @@ function figureDoc(f: Figure): Obj {
     { t: 30, v: 0, ease: 'ease' },
     { t: 60, v: 0 },
   ];
-  return documentJson({ nm: f.id, op: 60, w: 200, h: 200, layers: [{ nm: 'Figure', a: [100, 180], p: [100, 180], s, r, shapes }] });
+  return documentJson({ nm: f.id, op: ARTWORK_OP, w: 200, h: 200, layers: [{ nm: 'Figure', a: [100, 180], p: [100, 180], s, r, shapes }] });
 }
 
 const round = (r: number) => ellipseContour(HEAD[0], HEAD[1], r);
@@ -104,12 +105,14 @@ function figures(): Figure[] {
     {
       id: 'avatarVampire',
       front: [flat([poly([[88, 137], [93, 150], [97, 137]]), poly([[103, 137], [107, 150], [112, 137]])], C.white, 'Fangs')],
-      face: eyes(100, 104, 20, 11, [255, 220, 220]),
+      face: eyes(100, 108, 20, 11, [255, 220, 220]),
       head: [
-        part([smooth([[hx, 70], [hx + 34, 52], [hx + 52, 80], [hx + 58, 120], [hx + 30, 166], [hx - 30, 166], [hx - 58, 120], [hx - 52, 80], [hx - 34, 52]])], [70, 40, 110], 'Hair'),
+        // slicked-back hair with a widow's peak over the pale face
+        part([roundedPoly([[46, 100], [52, 70], [76, 54], [124, 54], [148, 70], [154, 100], [138, 84], [112, 80], [100, 94], [88, 80], [62, 84]], [4, 16, 20, 20, 16, 4, 8, 6, 3, 6, 8])], [70, 40, 110], 'Hair'),
         part([round(56)], [214, 226, 255], 'Head'),
       ],
       back: [part([poly([[30, 60], [100, 110], [170, 60], [160, 170], [40, 170]])], [200, 20, 60], 'Collar')],
+      mouthAt: [100, 134],
     },
     {
       id: 'avatarSkull',

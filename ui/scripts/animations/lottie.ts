@@ -126,7 +126,7 @@ export function capsule(a: Pt, b: Pt, r: number): Contour {
     [a[0] - nx, a[1] - ny], [b[0] - nx, b[1] - ny], [b[0] + ux * r, b[1] + uy * r],
     [b[0] + nx, b[1] + ny], [a[0] + nx, a[1] + ny], [a[0] - ux * r, a[1] - uy * r],
   ];
-  const i: Pt[] = [[-nkx, -nky], [0, 0], [-nkx, -nky], [tx, ty], [0, 0], [nkx, nky]];
+  const i: Pt[] = [[-tx, -ty], [0, 0], [-nkx, -nky], [tx, ty], [0, 0], [nkx, nky]];
   const o: Pt[] = [[0, 0], [tx, ty], [nkx, nky], [0, 0], [-tx, -ty], [-nkx, -nky]];
   return { v, i, o, c: true };
 }
@@ -276,6 +276,12 @@ export function group(items: Obj[], t: TransformSpec = {}, nm = 'Group'): Obj {
 }
 
 // ---------- layers and documents ----------
+
+/**
+ * Out point of the artwork documents: the players draw nothing at `op` itself, so the last picture
+ * the app plays to, frame 60, needs one frame more.
+ */
+export const ARTWORK_OP = 61;
 
 export interface LayerSpec {
   nm: string;

@@ -24,7 +24,7 @@ function chevron(up: boolean): Buffer {
 function appLogo(): Buffer {
   const cv = new Canvas(512, 512);
   cv.fill([roundRectContour(0, 0, 512, 512, 112)], C.petrol);
-  cv.fill(lettering('Lumo', { x0: 72, y0: 150, x1: 440, y1: 330 }, 'bold', true), C.yellow);
+  cv.fill(lettering('Lumo', { x0: 72, y0: 150, x1: 440, y1: 330 }), C.yellow);
   cv.fill([capsule([180, 396], [332, 396], 18)], C.yellow);
   return cv.toPng();
 }
@@ -32,7 +32,7 @@ function appLogo(): Buffer {
 /** The small mark beside the app's own in the player's corner: white lettering with a soft shadow. */
 function ident(name: string): Buffer {
   const cv = new Canvas(192, 96);
-  const letters = lettering(name, { x0: 10, y0: 26, x1: 182, y1: 70 }, 'bold', true);
+  const letters = lettering(name, { x0: 10, y0: 26, x1: 182, y1: 70 });
   cv.fill(shift(letters, 2, 2), [0, 0, 0], 0.35);
   cv.fill(letters, C.white);
   return cv.toPng();
@@ -41,7 +41,7 @@ function ident(name: string): Buffer {
 function fullLogo(name: string, colour: Rgb): Buffer {
   const cv = new Canvas(240, 96);
   cv.fill([roundRectContour(4, 4, 232, 88, 24)], colour);
-  cv.fill(lettering(name, { x0: 22, y0: 26, x1: 218, y1: 70 }, 'bold', true), C.white);
+  cv.fill(lettering(name, { x0: 22, y0: 26, x1: 218, y1: 70 }), C.white);
   return cv.toPng();
 }
 

@@ -39,8 +39,9 @@ test('toggle: dot on disc when off, tick alone when on, neither in full half-way
   expect(closeTo(t30, YELLOW)).toBe(true);
   expect(closeTo(t0, PETROL)).toBe(true); // off, that point lies on the dot
 
+  // the document ends at 60, a frame the player leaves blank: 59 is the last one drawn
   const off = await drawFrame(page, doc, { ...box, frame: 0 });
-  const back = await drawFrame(page, doc, { ...box, frame: 60 - 1 });
+  const back = await drawFrame(page, doc, { ...box, frame: 59 });
   expect(samePixels(off, back)).toBe(true);
 });
 
@@ -86,12 +87,32 @@ test('loader sweep: piece 1 lit at 8, piece 2 lit and piece 1 fading at 17, dark
   for (const c of await colorsAt(page, doc, { ...box, frame: 120 }, all)) expect(closeTo(c, WHITE, 8)).toBe(true);
 });
 
+const STILLS = ['back', 'edit', 'reset-text', 'userLiked', 'userDownloaded', 'userWatched', 'msgNothingFound', 'play', 'pause', 'replay', 'next', 'info', 'scrub', 'mute', 'close', 'left', 'right', 'plus', 'ok', 'adult'];
+const TWO_STATE = ['start', 'search', 'like', 'avatarVampire', 'avatarSkull', 'avatarNinja', 'avatarLovebear', 'avatarHundi', 'avatarCyclops', 'avatarRacoon', 'avatarGhost', 'avatarUnicorn', 'avatarFuchs', 'avatarMonkey', 'avatarRobo', 'avatarPenguin'];
+const box64 = { width: 64, height: 64, fit: 'contain' as const };
+const differ = (a: Parameters<typeof samePixels>[0], b: Parameters<typeof samePixels>[0]) => !samePixels(a, b, 24);
+
 test('stills look the same at every frame', async ({ page }) => {
-  for (const id of ['back', 'edit', 'reset-text', 'userLiked', 'userDownloaded', 'play', 'close']) {
+  for (const id of STILLS) {
     const doc = load(id);
-    const first = await drawFrame(page, doc, { width: 64, height: 64, frame: 0, fit: 'cover' });
-    expect(coverage(first)).toBeGreaterThan(0.05);
-    const later = await drawFrame(page, doc, { width: 64, height: 64, frame: 45, fit: 'cover' });
-    expect(samePixels(first, later)).toBe(true);
+    const first = await drawFrame(page, doc, { ...box64, frame: 0 });
+    expect(coverage(first), id).toBeGreaterThan(0.05);
+    for (const frame of [30, (doc.op as number) - 1]) {
+      expect(samePixels(first, await drawFrame(page, doc, { ...box64, frame })), `${id} at ${frame}`).toBe(true);
+    }
   }
+});
+
+test('two-state artwork: off at 0 and 60, on at 30; download: three pictures at 0, 30 and 60', async ({ page }) => {
+  for (const id of TWO_STATE) {
+    const doc = load(id);
+    const [off, on, offAgain] = await Promise.all([0, 30, 60].map((frame) => drawFrame(page, doc, { ...box64, frame })));
+    expect(coverage(off), id).toBeGreaterThan(0.05);
+    expect(samePixels(off, offAgain), `${id}: 60 looks like 0`).toBe(true);
+    expect(differ(off, on), `${id}: 30 shows the on picture`).toBe(true);
+  }
+  const doc = load('download');
+  const [none, running, done] = await Promise.all([0, 30, 60].map((frame) => drawFrame(page, doc, { ...box64, frame })));
+  for (const p of [none, running, done]) expect(coverage(p)).toBeGreaterThan(0.05);
+  expect(differ(none, running) && differ(running, done) && differ(none, done)).toBe(true);
 });

@@ -90,6 +90,17 @@ describe('app documents', () => {
     expect(firstValues(layer(like, 'Plus').ks.s)).toEqual([0, 120, 100]);
   });
 
+  test('the outlines of the back, delete and edit icons are merged compound shapes', () => {
+    for (const id of ['back', 'reset-text', 'edit']) {
+      const merges: unknown[] = [];
+      walk(app[id], (o) => {
+        if ((o.ty as unknown) === 'mm') merges.push(o.mm);
+      });
+      expect(merges.length).toBeGreaterThan(0);
+      expect(new Set(merges)).toEqual(new Set([1]));
+    }
+  });
+
   test('loader pieces light in turn, in the older key-frame encoding', () => {
     const doc = app.buffer;
     for (let k = 1; k <= 10; k++) {
@@ -120,7 +131,8 @@ describe('artwork documents', () => {
   });
 
   test('frame lengths fit how the app plays them', () => {
-    for (const id of [...twoState, 'avatarBubbleDownload', 'skip-back', 'skip-next']) expect(art[id].op as unknown as number).toBeGreaterThanOrEqual(60);
+    // the players draw nothing at `op`, so a document played to frame 60 must run past it
+    for (const id of [...twoState, 'avatarBubbleDownload', 'skip-back', 'skip-next']) expect(art[id].op as unknown as number).toBeGreaterThan(60);
     expect(art.sleepHundi.op as unknown as number).toBeGreaterThan(180);
     expect(art.appWeckerSleepIntro.op as unknown as number).toBeGreaterThan(276);
   });

@@ -145,6 +145,24 @@ test.describe('start-up', () => {
     expectClean(watch);
   });
 
+  test('a layout notice of the browser is no fatal error', async ({ page }) => {
+    const watch = await openApp(page, { profiles: [] });
+    await expect(page.getByTestId('route-Onboarding')).toBeVisible();
+    // A resize observer that keeps resizing what it observes makes the browser report a loop.
+    const notices = await page.evaluate(async () => {
+      let count = 0;
+      window.addEventListener('error', () => (count += 1));
+      const box = document.body.appendChild(document.createElement('div'));
+      new ResizeObserver(() => (box.style.width = `${box.offsetWidth + 10}px`)).observe(box);
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      box.remove();
+      return count;
+    });
+    expect(notices).toBeGreaterThan(0);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    expectClean(watch);
+  });
+
   test('"Abbrechen" closes the fatal-error alert and opens no mail', async ({ page }) => {
     const watch = await openApp(page, { profiles: [] });
     await expect(page.getByTestId('route-Onboarding')).toBeVisible();

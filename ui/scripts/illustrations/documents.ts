@@ -1,4 +1,4 @@
-import { bubble, reverse, scale, translate, withVertices, type Band, type Outline, type Tail, type Vec } from './geometry';
+import { bubble, reverse, scale, translate, withVertices, type Band, type Lobe, type Outline, type Shoulder, type Tail, type Vec } from './geometry';
 import { downloadShapes, heartShapes, padlockShapes, playShapes } from './figures';
 import {
   circleLayer,
@@ -181,11 +181,13 @@ interface BubbleSpec {
   bands: [number, number, number][];
   r: number;
   tail: Tail;
+  lobes?: Lobe[];
+  shoulder?: Shoulder;
 }
 
 function bubblePath(b: BubbleSpec): Outline {
   const bands: Band[] = b.bands.map(([x0, x1, cy]) => ({ x0, x1, cy, r: b.r }));
-  return relative(withVertices(bubble(bands, b.tail), b.vertices), b.position);
+  return relative(withVertices(bubble(bands, b.tail, b.lobes, b.shoulder), b.vertices), b.position);
 }
 
 function bubbleLayer(ind: number, nm: string, b: BubbleSpec, extra: Item[] = []): Layer {
@@ -230,6 +232,7 @@ function downloadActiveLarge(second: string): Item {
           [97.5, 357.5, 208],
         ],
         tail: { left: 242.36, right: 254.38, low: [219, 320], leftmost: [213, 314] },
+        lobes: [{ left: 284.55, right: 329.49, low: 257 }],
       }),
     ],
   });
@@ -265,6 +268,8 @@ function downloadActiveSmall(second: string): Item {
           [153.5, 405.5, 126],
         ],
         tail: { left: 239.13, right: 251.18, low: [196, 211.77], leftmost: [192, 205.77] },
+        lobes: [{ left: 304.54, right: 355.46, low: 171 }],
+        shoulder: { c: [348, 52], r: 18 },
       }),
     ],
   });

@@ -231,6 +231,14 @@ export interface Tail {
   leftmost: Vec;
 }
 
+/** A round bump hanging under the lowest band, between two points of its lower edge. */
+export interface Lobe {
+  left: number;
+  right: number;
+  /** How far down it reaches. */
+  low: number;
+}
+
 interface Circle {
   c: Vec;
   r: number;
@@ -253,17 +261,50 @@ function circleMeet(a: Circle, b: Circle): Vec {
   return p1[0] >= p2[0] ? p1 : p2;
 }
 
+function circleMeetUpper(a: Circle, b: Circle): Vec {
+  const d = dist(a.c, b.c);
+  const l = (a.r * a.r - b.r * b.r + d * d) / (2 * d);
+  const h = Math.sqrt(Math.max(0, a.r * a.r - l * l));
+  const ex: Vec = [(b.c[0] - a.c[0]) / d, (b.c[1] - a.c[1]) / d];
+  const m: Vec = [a.c[0] + ex[0] * l, a.c[1] + ex[1] * l];
+  const p1: Vec = [m[0] - ex[1] * h, m[1] + ex[0] * h];
+  const p2: Vec = [m[0] + ex[1] * h, m[1] - ex[0] * h];
+  return p1[1] <= p2[1] ? p1 : p2;
+}
+
+/** A round lobe over the middle band's right end (only the right side has one). */
+export interface Shoulder {
+  c: Vec;
+  r: number;
+}
+
 const xOnArc = (c: Circle, y: number): number => c.c[0] + Math.sqrt(Math.max(0, c.r * c.r - (y - c.c[1]) ** 2));
 
 // The right side, walked clockwise on screen from the top band's top edge to the lowest band's
 // lower edge.
-function rightSide(b: OutlineBuilder, bands: Band[]): void {
+function rightSide(b: OutlineBuilder, bands: Band[], shoulder?: Shoulder): void {
   for (let k = 0; k < bands.length; k++) {
     const band = bands[k];
     const c = rightCircle(band);
     const enter = k === 0 ? -90 : angleOf(c, b.point);
-    if (enter < 0) b.arc(c.c, c.r, enter, 0);
     const next = bands[k + 1];
+    if (shoulder && k === 1 && next) {
+      // A small round lobe rises over this band's right end; from it the outline sweeps
+      // straight down to the next band instead of rounding this band's end.
+      const lobe: Circle = { c: shoulder.c, r: shoulder.r };
+      const meet = circleMeetUpper(c, lobe);
+      b.arc(c.c, c.r, enter, angleOf(c, meet));
+      const leave = -10;
+      let from = angleOf(lobe, meet);
+      if (from > leave) from -= 360;
+      b.arc(lobe.c, lobe.r, from, leave);
+      const e = b.point;
+      const land: Vec = [next.x1 - next.r, next.cy - next.r];
+      const t: Vec = [-Math.sin(leave * deg), Math.cos(leave * deg)];
+      b.cubic([e[0] + t[0] * 12, e[1] + t[1] * 12], [land[0] - 14, land[1]], land);
+      continue;
+    }
+    if (enter < 0) b.arc(c.c, c.r, enter, 0);
     if (!next) {
       b.arc(c.c, c.r, Math.max(0, enter), 90);
       return;
@@ -299,12 +340,12 @@ function mirrorBand(b: Band, axis: number): Band {
 }
 
 /** The outline of stacked bands (top first) with a tail under the lowest one, counter-clockwise. */
-export function bubble(bands: Band[], tail: Tail): Outline {
+export function bubble(bands: Band[], tail: Tail, lobes: Lobe[] = [], shoulder?: Shoulder): Outline {
   const top = bands[0];
   const low = bands[bands.length - 1];
   // Walk the right side, then build the left side as the right side of the mirrored bands.
   const right = new OutlineBuilder([top.x1 - top.r, top.cy - top.r]);
-  rightSide(right, bands);
+  rightSide(right, bands, shoulder);
   const rightChain = right.close().segments.slice(0, -1);
   const axis = 0;
   const mirrored = bands.map((b) => mirrorBand(b, axis));
@@ -322,6 +363,19 @@ export function bubble(bands: Band[], tail: Tail): Outline {
   for (const s of rightChain) b.cubic(s.c1, s.c2, s.to);
   const yB = low.cy + low.r;
   const t = tail;
+  // Walking the lower edge from right to left, bumps come in turn with the tail.
+  const bump = (l: Lobe): void => {
+    const c = (l.right - l.left) / 2;
+    const sag = l.low - yB;
+    const r = (c * c + sag * sag) / (2 * sag);
+    const centre: Vec = [l.left + c, l.low - r];
+    const from = (Math.atan2(yB - centre[1], l.right - centre[0]) * 180) / Math.PI;
+    b.line([l.right, yB]);
+    b.arc(centre, r, from, 90);
+    b.arc(centre, r, 90, 180 - from);
+  };
+  const sorted = [...lobes].sort((p, q) => q.right - p.right);
+  for (const l of sorted.filter((x) => x.left > t.right)) bump(l);
   b.line([t.right, yB]);
   b.cubic([t.right, yB + (t.low[1] - yB) * 0.55], [t.low[0] + (t.right - t.low[0]) * 0.55, t.low[1]], t.low);
   b.cubic(
@@ -330,6 +384,7 @@ export function bubble(bands: Band[], tail: Tail): Outline {
     t.leftmost,
   );
   b.cubic([t.leftmost[0], t.leftmost[1] - (t.leftmost[1] - yB) * 0.45], [t.left, yB + (t.leftmost[1] - yB) * 0.35], [t.left, yB]);
+  for (const l of sorted.filter((x) => x.right < t.left)) bump(l);
   b.line([low.x0 + low.r, yB]);
   const leftStart = leftPath.start;
   if (dist(b.point, leftStart) > 1e-6) b.line(leftStart);

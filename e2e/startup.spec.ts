@@ -85,6 +85,8 @@ test.describe('start-up', () => {
     await startSelection.arrived;
     await expect(page.getByTestId('route-Home')).toBeVisible();
     await expect(page.getByTestId('loader')).toHaveCount(0);
+    // The background follows the profile made current: "grün".
+    await expect(page.getByTestId('app-gradient')).toHaveCSS('background-image', /rgb\(192, 249, 0\).*rgb\(154, 217, 0\)/);
     await startSelection.release();
     expect(watch.settingsRequests).toBe(1);
     expectClean(watch);

@@ -80,7 +80,7 @@ export const AppWrapper = observer(function AppWrapper() {
 
   return (
     <ThemeProvider theme={chooseTheme(viewport)}>
-      <Gradient />
+      <Gradient testID="app-gradient" />
       <View testID="app-shell" style={styles.fill} onLayout={onLayout}>
         {ready ? (
           <NavigationContainer ref={navRef} theme={navigationTheme} onReady={onReady}>

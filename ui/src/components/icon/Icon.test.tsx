@@ -21,7 +21,7 @@ jest.mock(
   { virtual: true },
 );
 
-const FAKE_IDS = ['toggle', 'avatarBubbleLike', 'download'];
+const FAKE_IDS = ['toggle', 'avatarBubbleEmpty', 'avatarBubbleLike', 'download'];
 const shipped = FAKE_IDS.map((id) => animationSources[id]);
 beforeAll(() => FAKE_IDS.forEach((id) => (animationSources[id] = { op: 60 })));
 afterAll(() => FAKE_IDS.forEach((id, i) => (animationSources[id] = shipped[i])));
@@ -51,6 +51,7 @@ describe('Icon frame rules', () => {
     ['the same range twice plays once', [{ id: 'download', activeFrames: '0,30' }, { id: 'download', activeFrames: '0,30' }, { id: 'download', activeFrames: '30,60' }], [[[0, 30]], [], [[30, 60]]]],
     ['a range change without active plays the range, not the off half', [{ id: 'download', activeFrames: '0,0' }, { id: 'download', activeFrames: '0,30' }], [[[0, 0]], [[0, 30]]]],
     ['blanks around the numbers are allowed', [{ id: 'download', activeFrames: '96, 276' }], [[[96, 276]]]],
+    ['turning into a bubble plays it in again, and never its off half', [{ id: 'avatarBubbleEmpty', active: true, activeFrames: '0,30' }, { id: 'avatarBubbleLike', active: true, activeFrames: '0,30' }, { id: 'avatarBubbleLike', active: false, activeFrames: '0,30' }], [[[0, 30]], [[0, 30]], []]],
     ['a bubble plays in once and never its off half', [{ id: 'avatarBubbleLike', active: true, activeFrames: '0,30' }, { id: 'avatarBubbleLike', active: false, activeFrames: '0,30' }], [[[0, 30]], []]],
   ])('%s', (_name, steps, expected) => {
     expect(playsThrough(steps)).toEqual(expected);

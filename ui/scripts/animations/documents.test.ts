@@ -79,15 +79,21 @@ describe('app documents', () => {
     expect(layer(empty, 'Body').ip).toBe(1);
     expect(times(tail.ks.r)).toEqual([1, 20, 30]);
     expect(firstValues(tail.ks.r)).toEqual([32.8, 14, 12]);
-    expect(firstValues(layer(empty, 'Body').ks.s)).toEqual([68, 77, 130, 138, 132]);
+    expect([times(tail.ks.s), firstValues(tail.ks.s)]).toEqual([[1, 5], [20, 100]]);
+    const body = layer(empty, 'Body');
+    expect([times(body.ks.s), firstValues(body.ks.s)]).toEqual([[5, 8, 13, 16, 20], [68, 77, 130, 138, 132]]);
 
     const like = app.avatarBubbleLike;
     const heart = layer(like, 'Heart');
     expect(firstValues(heart.ks.s)[0]).toBe(0);
+    expect(times(heart.ks.s).slice(-2)).toEqual([1, 3]);
+    expect(firstValues(heart.ks.s).slice(-2)).toEqual([0, 100]);
     expect(times(heart.ks.r)).toEqual([0, 8, 15, 24, 30]);
     expect(firstValues(heart.ks.r)).toEqual([0, 10, -10, 2, 0]);
     expect(times(heart.ks.o)).toEqual([40, 45]);
-    expect(firstValues(layer(like, 'Plus').ks.s)).toEqual([0, 120, 100]);
+    const plus = layer(like, 'Plus');
+    expect([times(plus.ks.s), firstValues(plus.ks.s)]).toEqual([[0, 8, 15], [0, 120, 100]]);
+    expect(times(plus.ks.o)).toEqual([40, 45]);
   });
 
   test('the outlines of the back, delete and edit icons are merged compound shapes', () => {

@@ -183,11 +183,13 @@ interface BubbleSpec {
   tail: Tail;
   lobes?: Lobe[];
   shoulder?: Shoulder;
+  /** Where the lowest band's right end, swept in one curve, meets its lower edge. */
+  sweepTo?: Vec;
 }
 
 function bubblePath(b: BubbleSpec): Outline {
   const bands: Band[] = b.bands.map(([x0, x1, cy]) => ({ x0, x1, cy, r: b.r }));
-  return relative(withVertices(bubble(bands, b.tail, b.lobes, b.shoulder), b.vertices), b.position);
+  return relative(withVertices(bubble(bands, b.tail, b.lobes, b.shoulder, b.sweepTo), b.vertices), b.position);
 }
 
 function bubbleLayer(ind: number, nm: string, b: BubbleSpec, extra: Item[] = []): Layer {
@@ -343,6 +345,7 @@ function deniedSmall(): Item {
           [166.5, 359.52, 126],
         ],
         tail: { left: 242.13, right: 254.18, low: [200.96, 211.77], leftmost: [195, 205.77] },
+        sweepTo: [307.5, 153],
       }),
     ],
   });
@@ -376,6 +379,7 @@ function downloadLarge(): Item {
           [195, 335, 209],
         ],
         tail: { left: 241.94, right: 253.97, low: [219, 313], leftmost: [213, 307] },
+        sweepTo: [286, 240],
       }),
     ],
   });
@@ -410,6 +414,7 @@ function downloadSmall(): Item {
           [217, 353, 126],
         ],
         tail: { left: 259.13, right: 271.18, low: [217.96, 211.77], leftmost: [212, 205.73] },
+        sweepTo: [304, 153],
       }),
     ],
   });

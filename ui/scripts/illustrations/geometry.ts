@@ -282,7 +282,7 @@ const xOnArc = (c: Circle, y: number): number => c.c[0] + Math.sqrt(Math.max(0, 
 
 // The right side, walked clockwise on screen from the top band's top edge to the lowest band's
 // lower edge.
-function rightSide(b: OutlineBuilder, bands: Band[], shoulder?: Shoulder): void {
+function rightSide(b: OutlineBuilder, bands: Band[], shoulder?: Shoulder, sweepTo?: Vec): void {
   for (let k = 0; k < bands.length; k++) {
     const band = bands[k];
     const c = rightCircle(band);
@@ -306,7 +306,13 @@ function rightSide(b: OutlineBuilder, bands: Band[], shoulder?: Shoulder): void 
     }
     if (enter < 0) b.arc(c.c, c.r, enter, 0);
     if (!next) {
-      b.arc(c.c, c.r, Math.max(0, enter), 90);
+      if (sweepTo) {
+        // The lowest band's right end sweeps in one broad curve down to its lower edge.
+        const e = b.point;
+        b.cubic([e[0], e[1] + (sweepTo[1] - e[1]) * 0.9], [sweepTo[0] + (e[0] - sweepTo[0]) * 0.45, sweepTo[1]], sweepTo);
+      } else {
+        b.arc(c.c, c.r, Math.max(0, enter), 90);
+      }
       return;
     }
     const n = rightCircle(next);
@@ -340,12 +346,12 @@ function mirrorBand(b: Band, axis: number): Band {
 }
 
 /** The outline of stacked bands (top first) with a tail under the lowest one, counter-clockwise. */
-export function bubble(bands: Band[], tail: Tail, lobes: Lobe[] = [], shoulder?: Shoulder): Outline {
+export function bubble(bands: Band[], tail: Tail, lobes: Lobe[] = [], shoulder?: Shoulder, sweepTo?: Vec): Outline {
   const top = bands[0];
   const low = bands[bands.length - 1];
   // Walk the right side, then build the left side as the right side of the mirrored bands.
   const right = new OutlineBuilder([top.x1 - top.r, top.cy - top.r]);
-  rightSide(right, bands, shoulder);
+  rightSide(right, bands, shoulder, sweepTo);
   const rightChain = right.close().segments.slice(0, -1);
   const axis = 0;
   const mirrored = bands.map((b) => mirrorBand(b, axis));

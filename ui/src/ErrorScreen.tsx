@@ -1,9 +1,8 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 
+import { CustomTouch } from './components/CustomTouch';
 import { LUMOLogo } from './components/LUMOLogo';
-import { PRESS_SPRING, PRESSED_SCALE } from './components/CustomTouch';
 import { appRestart } from './services/platform/restart';
 
 // Drawn when the rest of the app failed, so it relies on no store, theme or custom font.
@@ -11,32 +10,17 @@ const BLUE = 'rgba(23,192,255,1)';
 const ORANGE = 'rgba(235,95,44,1)';
 
 export function ErrorScreen({ onRestart = appRestart.restart }: { onRestart?: () => unknown }) {
-  const scale = useSharedValue(1);
-  const pressed = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
   return (
     <SafeAreaView testID="error-screen" style={styles.screen}>
       <LUMOLogo width={150} height={150} position="relative" />
       <Text style={styles.title} allowFontScaling={false}>
         Ein Fehler ist aufgetreten.
       </Text>
-      <Animated.View style={pressed}>
-        <Pressable
-          testID="error-restart"
-          accessibilityRole="button"
-          style={styles.button}
-          onPressIn={() => {
-            scale.value = withSpring(PRESSED_SCALE, PRESS_SPRING);
-          }}
-          onPressOut={() => {
-            scale.value = withSpring(1, PRESS_SPRING);
-          }}
-          onPress={() => void onRestart()}
-        >
-          <Text style={styles.label} allowFontScaling={false}>
-            Lumo-Player neu starten
-          </Text>
-        </Pressable>
-      </Animated.View>
+      <CustomTouch testID="error-restart" style={styles.button} onPress={() => void onRestart()}>
+        <Text style={styles.label} allowFontScaling={false}>
+          Lumo-Player neu starten
+        </Text>
+      </CustomTouch>
     </SafeAreaView>
   );
 }

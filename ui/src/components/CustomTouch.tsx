@@ -3,8 +3,8 @@ import { Pressable, type GestureResponderEvent, type StyleProp, type ViewStyle }
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 
 // The feel of a spring with tension 100 and friction 100: soft, no overshoot.
-export const PRESS_SPRING = { stiffness: 447.4, damping: 301, mass: 1 } as const;
-export const PRESSED_SCALE = 0.85;
+const PRESS_SPRING = { stiffness: 447.4, damping: 301, mass: 1 } as const;
+const PRESSED_SCALE = 0.85;
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 

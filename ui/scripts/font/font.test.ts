@@ -22,6 +22,7 @@ describe('derived display font', () => {
     const font = parse(committed);
     expect(font.names.windows?.fontFamily?.en).toBe('Ultramagnetic');
     expect(font.names.windows?.fontSubfamily?.en).toBe('Bold');
+    expect(font.names.windows?.postScriptName?.en).toBe('UltramagneticBold');
     expect(committed.readUInt32BE(0)).toBe(0x00010000);
     for (const [ch, w] of Object.entries(ADVANCE_WIDTHS)) expect(font.charToGlyph(ch).advanceWidth).toBe(Math.round(w * 10));
     // Text the app sets itself needs the number words and digits.

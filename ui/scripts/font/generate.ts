@@ -186,7 +186,8 @@ function nameTable(copyright: string): Uint8Array {
     [3, `${FONT_FAMILY}-${FONT_STYLE}; derived from Fredoka Bold`],
     [4, `${FONT_FAMILY} ${FONT_STYLE}`],
     [5, 'Version 1.000'],
-    [6, `${FONT_FAMILY}-${FONT_STYLE}`],
+    // Players that set lettering from installed fonts look the face up by the documents' fName.
+    [6, `${FONT_FAMILY}${FONT_STYLE}`],
     [13, 'This Font Software is licensed under the SIL Open Font License, Version 1.1.'],
     [14, 'https://openfontlicense.org'],
   ];

@@ -1,10 +1,14 @@
-import { fireEvent, render } from '@testing-library/react-native';
+import { act, fireEvent, render, waitFor } from '@testing-library/react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Button } from './Button';
-import { rebaseSource } from './CustomImage';
+import { CustomImage, rebaseSource } from './CustomImage';
 import { isChosen } from './RadioSelector';
 import { TextWrapper } from './TextWrapper';
+import { createMemoryPlatform } from '../services/platform/platform.memory';
+import { FOLDER_PATH } from '../services/storageHelpers';
+import { Store } from '../stores/rootStore';
+import { StoreProvider } from '../stores/StoreContext';
 import { BigTheme } from '../theme/themes';
 import { ThemeProvider } from '../theme/ThemeContext';
 import { colors } from '../theme/colors';
@@ -117,5 +121,39 @@ describe('CustomImage sources', () => {
     [7, 7],
   ])('%j', (source, expected) => {
     expect(rebaseSource(source, rebase)).toEqual(expected);
+  });
+});
+
+describe('CustomImage', () => {
+  // The web build can only show a downloaded picture through the address the file system hands out.
+  function renderImage(source: string, toDisplayUri: (uri: string) => Promise<string>) {
+    const { platform } = createMemoryPlatform();
+    const store = new Store({ ...platform, files: { ...platform.files, toDisplayUri } });
+    const screen = render(
+      <StoreProvider store={store}>
+        <CustomImage testID="picture" source={{ uri: source }} />
+      </StoreProvider>,
+    );
+    return { screen, folder: FOLDER_PATH(platform.files) };
+  }
+  const shownUri = (screen: ReturnType<typeof render>) => screen.getByTestId('picture').props.source?.[0]?.uri;
+
+  it('shows a stored local picture through its display address, rebased onto this install', async () => {
+    const asked: string[] = [];
+    const { screen, folder } = renderImage('file:///old/install/videos/v1/teaserImage.jpg', async (uri) => {
+      asked.push(uri);
+      return 'blob:picture-1';
+    });
+    await waitFor(() => expect(shownUri(screen)).toBe('blob:picture-1'));
+    expect(asked).toEqual([`${folder}/v1/teaserImage.jpg`]);
+  });
+
+  it('shows nothing for a local picture that cannot be read, and remote pictures at once', async () => {
+    const failing = renderImage('file:///old/videos/v1/brand-logo.jpg', () => Promise.reject(new Error('gone')));
+    await act(async () => {});
+    expect(shownUri(failing.screen)).toBeUndefined();
+
+    const remote = renderImage('https://pictures.example/tile.png', () => Promise.reject(new Error('not asked')));
+    expect(shownUri(remote.screen)).toBe('https://pictures.example/tile.png');
   });
 });

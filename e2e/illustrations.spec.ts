@@ -40,17 +40,6 @@ test.beforeEach(async ({ page }) => {
   await loadLottie(page);
 });
 
-for (const id of IDS) {
-  test(`${id} is a still: frames 0, 30 and 59 draw the same picture`, async ({ page }) => {
-    const doc = load(id);
-    const first = await drawFrame(page, doc, { ...boxOf(id), frame: 0 });
-    expect(coverage(first)).toBeGreaterThan(0.2);
-    for (const frame of [30, 59]) {
-      expect(samePixels(first, await drawFrame(page, doc, { ...boxOf(id), frame })), `frame ${frame}`).toBe(true);
-    }
-  });
-}
-
 function emptyRows(p: Pixels, y0: number, y1: number): boolean {
   for (let y = y0; y < y1; y++) for (let x = 0; x < p.width; x++) if (pixelAt(p, x, y)[3] > 0) return false;
   return true;
@@ -61,12 +50,17 @@ function emptyColumns(p: Pixels, x0: number, x1: number): boolean {
 }
 
 for (const id of IDS) {
-  test(`${id}: "contain" leaves the strips the header expects empty, and the background transparent`, async ({ page }) => {
-    const p = await drawFrame(page, load(id), { ...boxOf(id), frame: 0 });
-    if (id.endsWith('-l')) expect(emptyRows(p, 0, 9) && emptyRows(p, 389, 398)).toBe(true);
-    else expect(emptyColumns(p, 0, 22) && emptyColumns(p, 437, 459)).toBe(true);
-    // A corner of the canvas far from bubble, circles and figure.
-    expect(pixelAt(p, ...onBox(id, [3, id.endsWith('-l') ? 377 : 303]))[3]).toBe(0);
+  test(`${id} is a still, fitted by "contain" with the empty strips the header expects`, async ({ page }) => {
+    const doc = load(id);
+    const first = await drawFrame(page, doc, { ...boxOf(id), frame: 0 });
+    expect(coverage(first)).toBeGreaterThan(0.2);
+    if (id.endsWith('-l')) expect(emptyRows(first, 0, 9) && emptyRows(first, 389, 398)).toBe(true);
+    else expect(emptyColumns(first, 0, 22) && emptyColumns(first, 437, 459)).toBe(true);
+    // The background stays transparent: a corner of the canvas far from bubble, circles and figure.
+    expect(pixelAt(first, ...onBox(id, [3, id.endsWith('-l') ? 377 : 303]))[3]).toBe(0);
+    for (const frame of [30, 59]) {
+      expect(samePixels(first, await drawFrame(page, doc, { ...boxOf(id), frame })), `frame ${frame}`).toBe(true);
+    }
   });
 }
 

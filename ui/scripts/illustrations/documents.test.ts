@@ -288,6 +288,17 @@ describe('across documents', () => {
     }
   });
 
+  it.each([
+    ['msgDownloadActive-l', 'Video wrhuntgla!'],
+    ['msgDownloadsActive-s', 'Videos wrnhutgla!'],
+    ['msgDownloadDenied-l', 'Du kansteiVdoflpchr!'],
+    ['msgDownload-l', 'Hier fndstuVogpch'],
+    ['msgMagIch-l', 'Hier fndstVoughz'],
+    ['msgWeitergucken-s', 'Schaue irVdoswtngf'],
+  ] as [IllustrationId, string][])('%s lists its glyphs in the order its lines first use them', (id, order) => {
+    expect((stored(id).chars as Obj[]).map((c) => c.ch).join('')).toBe(order);
+  });
+
   it('measures lines from the advance widths, trailing blanks included', () => {
     const cases: [string, number][] = [
       ['Video wird ', 139.02],

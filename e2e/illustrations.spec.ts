@@ -115,6 +115,17 @@ test('figures, rings and bubbles show their colours, with what lies beneath each
   }
 });
 
+test('the corner where the header lays the avatar stays free where nothing is meant to lie under it', async ({ page }) => {
+  // Canvas region of the avatar's square: large x 39.8 … 311.16 from y 322.67, small x 23.9 … 207.5 from y 122.4.
+  for (const id of ['msgDownloadActive-l', 'msgMagIch-l', 'msgWeitergucken-l', 'msgDownload-s', 'msgMagIch-s']) {
+    const p = await drawFrame(page, load(id), { ...boxOf(id), frame: 0 });
+    const [x0, y0, x1, y1] = id.endsWith('-l') ? [40, 323, 311, 380] : [24, 123, 207, 306];
+    let drawn = 0;
+    for (let y = y0; y < y1; y++) for (let x = x0; x < x1; x++) if (pixelAt(p, ...onBox(id, [x, y]))[3] > 0) drawn++;
+    expect(drawn, id).toBe(0);
+  }
+});
+
 type TextLayer = { ty: number; nm: string; ks: { p: { k: number[] } }; t: { d: { k: { s: { t: string; s: number } }[] } } };
 type Glyph = { ch: string; w: number };
 

@@ -20,9 +20,9 @@ describe('derived display font', () => {
 
   it('is a TrueType face under our own name, with the lettering advance widths', () => {
     const font = parse(committed);
-    expect(font.names.windows?.fontFamily?.en).toBe('Ultramagnetic');
+    expect(font.names.windows?.fontFamily?.en).toBe('Lumo Rund');
     expect(font.names.windows?.fontSubfamily?.en).toBe('Bold');
-    expect(font.names.windows?.postScriptName?.en).toBe('UltramagneticBold');
+    expect(font.names.windows?.postScriptName?.en).toBe('LumoRund-Bold');
     expect(committed.readUInt32BE(0)).toBe(0x00010000);
     for (const [ch, w] of Object.entries(ADVANCE_WIDTHS)) expect(font.charToGlyph(ch).advanceWidth).toBe(Math.round(w * 10));
     // Text the app sets itself needs the number words and digits.

@@ -10,9 +10,9 @@ import opentype, { type Glyph } from 'opentype.js';
  * file (glyf outlines, no hinting, no layout tables) so every platform draws it alike.
  */
 
-export const FONT_FAMILY = 'Ultramagnetic';
+export const FONT_FAMILY = 'Lumo Rund';
 export const FONT_STYLE = 'Bold';
-export const FONT_FILE = path.join(__dirname, '../../assets/fonts/UltramagneticBold.ttf');
+export const FONT_FILE = path.join(__dirname, '../../assets/fonts/LumoRundBold.ttf');
 export const LICENCE_FILE = path.join(__dirname, '../../assets/fonts/OFL.txt');
 
 const SOURCE_DIR = path.dirname(require.resolve('@expo-google-fonts/fredoka/package.json'));
@@ -186,8 +186,7 @@ function nameTable(copyright: string): Uint8Array {
     [3, `${FONT_FAMILY}-${FONT_STYLE}; derived from Fredoka Bold`],
     [4, `${FONT_FAMILY} ${FONT_STYLE}`],
     [5, 'Version 1.000'],
-    // Players that set lettering from installed fonts look the face up by the documents' fName.
-    [6, `${FONT_FAMILY}${FONT_STYLE}`],
+    [6, `${FONT_FAMILY.replace(/ /g, '')}-${FONT_STYLE}`],
     [13, 'This Font Software is licensed under the SIL Open Font License, Version 1.1.'],
     [14, 'https://openfontlicense.org'],
   ];

@@ -2,17 +2,23 @@ import { readFileSync } from 'node:fs';
 
 import opentype, { type Font, type Glyph } from 'opentype.js';
 
-import { FONT_FAMILY, FONT_FILE, FONT_STYLE } from './generate';
+import { FONT_FILE, FONT_STYLE } from './generate';
 
 /**
  * Glyph-table entries for animation documents, read from the derived display font itself, so
  * lettering drawn inside a document and text the app sets in "umb" share one outline.
  */
 
+/**
+ * The name documents carrying text give their face. Their lettering is drawn from the glyph table,
+ * so no player looks this name up among installed fonts.
+ */
+const DOCUMENT_FONT_FAMILY = 'Ultramagnetic';
+
 /** The `fonts.list` entry that documents carrying text name their lines by. */
 export const FONT_ENTRY = {
   fName: 'UltramagneticBold',
-  fFamily: FONT_FAMILY,
+  fFamily: DOCUMENT_FONT_FAMILY,
   fStyle: FONT_STYLE,
   ascent: 81.0989379882812,
 } as const;
@@ -186,7 +192,7 @@ export function glyphEntry(ch: string, size = 30): GlyphEntry {
             },
           ],
         };
-  return { ch, size, style: FONT_STYLE, w: advanceWidth(ch), data, fFamily: FONT_FAMILY };
+  return { ch, size, style: FONT_STYLE, w: advanceWidth(ch), data, fFamily: DOCUMENT_FONT_FAMILY };
 }
 
 /** Entries for the distinct characters of `text`, in order of first use. */

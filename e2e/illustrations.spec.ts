@@ -5,6 +5,7 @@ import { expect, test } from '@playwright/test';
 
 import { differingShare, drawFrameDotLottie, loadDotLottie } from './dotlottie-harness';
 import { closeTo, coverage, drawFrame, loadLottie, pixelAt, samePixels, type Pixels, type Point } from './lottie-harness';
+import { countTrailingBlanks } from '../ui/src/services/platform/lottieWebText';
 
 type Doc = Record<string, unknown>;
 
@@ -127,23 +128,7 @@ test('the corner where the header lays the avatar stays free where nothing is me
 });
 
 type TextLayer = { ty: number; nm: string; ks: { p: { k: number[] } }; t: { d: { k: { s: { t: string; s: number } }[] } } };
-type Glyph = { ch: string; w: number };
-
 const textLayers = (doc: Doc): TextLayer[] => (doc.layers as TextLayer[]).filter((l) => l.ty === 5);
-const advance = (doc: Doc, text: string, size: number): number =>
-  [...text].reduce((sum, ch) => sum + ((doc.chars as Glyph[]).find((g) => g.ch === ch)?.w ?? 0), 0) * (size / 100);
-
-// lottie-web leaves trailing blanks out when it centres a line (Android and iOS count them), so
-// the web player's copy of a document has to move such lines left by half their blanks.
-function forLottieWeb(doc: Doc): Doc {
-  const copy = JSON.parse(JSON.stringify(doc)) as Doc;
-  for (const l of textLayers(copy)) {
-    const s = l.t.d.k[0].s;
-    const trailing = /\s*$/.exec(s.t)?.[0] ?? '';
-    l.ks.p.k[0] -= advance(copy, trailing, s.s) / 2;
-  }
-  return copy;
-}
 
 const BLANK_LINES = [
   ['msgDownloadActive-l', 'Text2'],
@@ -171,7 +156,7 @@ test('a line ending in a blank is centred with the blank counted', async ({ page
     layer.ks.p.k[0] += (25.1 * 0.3) / 2;
     expect(differingShare(counted, await drawFrameDotLottie(other, moved, box)), id).toBeGreaterThan(0.002);
     // lottie-web draws the same once its copy is compensated.
-    expect(differingShare(counted, await drawFrame(page, forLottieWeb(doc), box)), id).toBeLessThan(0.005);
+    expect(differingShare(counted, await drawFrame(page, countTrailingBlanks(doc), box)), id).toBeLessThan(0.005);
   }
   await other.close();
 });
@@ -196,7 +181,7 @@ for (const id of IDS) {
     const other = await context.newPage();
     await loadDotLottie(other);
     const doc = load(id);
-    const a = await drawFrame(page, forLottieWeb(doc), { ...boxOf(id), frame: 0 });
+    const a = await drawFrame(page, countTrailingBlanks(doc), { ...boxOf(id), frame: 0 });
     const b = await drawFrameDotLottie(other, doc, { ...boxOf(id), frame: 0 });
     expect(coverage(b)).toBeGreaterThan(0.2);
     // Edges antialias a little differently; everything else must agree.

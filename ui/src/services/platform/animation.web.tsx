@@ -4,6 +4,7 @@ import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { AnimationHandle, AnimationViewProps } from './animation.types';
+import { countTrailingBlanks } from './lottieWebText';
 
 function lastFrame(anim: AnimationItem): number {
   // frame `op` itself draws nothing
@@ -29,7 +30,7 @@ export const AnimationView = forwardRef<AnimationHandle, AnimationViewProps>(fun
       loop,
       autoplay: autoPlay && progressRef.current === undefined,
       // the player writes into the document: every view gets its own copy
-      animationData: JSON.parse(JSON.stringify(source)),
+      animationData: countTrailingBlanks(source),
       rendererSettings: { preserveAspectRatio: resizeMode === 'cover' ? 'xMidYMid slice' : 'xMidYMid meet' },
     });
     const onComplete = () => finish.current?.(false);

@@ -5,6 +5,7 @@ import { expect, test } from '@playwright/test';
 
 import { differingShare, drawFrameDotLottie, loadDotLottie } from './dotlottie-harness';
 import { closeTo, coverage, drawFrame, loadLottie, pixelAt, samePixels, type Pixels, type Point } from './lottie-harness';
+import { ILLUSTRATION_IDS } from '../ui/scripts/illustrations/documents';
 import { countTrailingBlanks } from '../ui/src/services/platform/lottieWebText';
 
 type Doc = Record<string, unknown>;
@@ -12,20 +13,7 @@ type Doc = Record<string, unknown>;
 const dir = path.join(__dirname, '../ui/assets/animations/illustrations');
 const load = (id: string): Doc => JSON.parse(readFileSync(path.join(dir, `${id}.json`), 'utf8')) as Doc;
 
-const IDS = [
-  'msgDownloadActive-l',
-  'msgDownloadsActive-l',
-  'msgDownloadDenied-l',
-  'msgDownload-l',
-  'msgMagIch-l',
-  'msgWeitergucken-l',
-  'msgDownloadActive-s',
-  'msgDownloadsActive-s',
-  'msgDownloadDenied-s',
-  'msgDownload-s',
-  'msgMagIch-s',
-  'msgWeitergucken-s',
-];
+const IDS = ILLUSTRATION_IDS;
 
 // "contain" at one pixel per canvas unit: the large canvas in a 398 × 398 box, 9 units of air
 // above and below; the small one in a 459 × 306 box, 22 units to each side.

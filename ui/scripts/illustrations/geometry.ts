@@ -250,25 +250,28 @@ function rightCircle(b: Band): Circle {
   return { c: [b.x1 - b.r, b.cy], r: b.r };
 }
 
-function circleMeet(a: Circle, b: Circle): Vec {
+/** The two points where circles a and b cross. */
+function circleCrossings(a: Circle, b: Circle): [Vec, Vec] {
   const d = dist(a.c, b.c);
   const l = (a.r * a.r - b.r * b.r + d * d) / (2 * d);
   const h = Math.sqrt(Math.max(0, a.r * a.r - l * l));
   const ex: Vec = [(b.c[0] - a.c[0]) / d, (b.c[1] - a.c[1]) / d];
   const m: Vec = [a.c[0] + ex[0] * l, a.c[1] + ex[1] * l];
-  const p1: Vec = [m[0] - ex[1] * h, m[1] + ex[0] * h];
-  const p2: Vec = [m[0] + ex[1] * h, m[1] - ex[0] * h];
+  return [
+    [m[0] - ex[1] * h, m[1] + ex[0] * h],
+    [m[0] + ex[1] * h, m[1] - ex[0] * h],
+  ];
+}
+
+/** Where circles a and b cross, the right-hand crossing. */
+function circleMeet(a: Circle, b: Circle): Vec {
+  const [p1, p2] = circleCrossings(a, b);
   return p1[0] >= p2[0] ? p1 : p2;
 }
 
+/** Where circles a and b cross, the upper crossing. */
 function circleMeetUpper(a: Circle, b: Circle): Vec {
-  const d = dist(a.c, b.c);
-  const l = (a.r * a.r - b.r * b.r + d * d) / (2 * d);
-  const h = Math.sqrt(Math.max(0, a.r * a.r - l * l));
-  const ex: Vec = [(b.c[0] - a.c[0]) / d, (b.c[1] - a.c[1]) / d];
-  const m: Vec = [a.c[0] + ex[0] * l, a.c[1] + ex[1] * l];
-  const p1: Vec = [m[0] - ex[1] * h, m[1] + ex[0] * h];
-  const p2: Vec = [m[0] + ex[1] * h, m[1] - ex[0] * h];
+  const [p1, p2] = circleCrossings(a, b);
   return p1[1] <= p2[1] ? p1 : p2;
 }
 

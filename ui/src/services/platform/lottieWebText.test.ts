@@ -27,6 +27,6 @@ describe('countTrailingBlanks', () => {
 
   it('leaves the given document untouched', () => {
     countTrailingBlanks(doc);
-    expect(doc.layers[0].ks.p.k[0]).toBe(200);
+    expect((doc.layers[0] as ReturnType<typeof line>).ks.p.k[0]).toBe(200);
   });
 });

@@ -448,3 +448,67 @@ describe('each document', () => {
     expect([k(st.w), st.lc, st.lj, st.ml]).toEqual([5.25, 1, 1, 4]);
   });
 });
+
+// Where each bubble's tail leaves the lowest band's lower edge, and its tip's extremes.
+const TAILS: [IllustrationId, number, number, number, { low: Partial<Vec>; leftmost: Partial<Vec>; vertices?: number }][] = [
+  ['msgDownloadActive-l', 242.36, 254.38, 239, { low: [219, 320], leftmost: [] }],
+  ['msgDownloadDenied-l', 243.27, 255.28, 241, { low: [undefined, 320], leftmost: [214] }],
+  ['msgDownload-l', 241.94, 253.97, 240, { low: [undefined, 313], leftmost: [213] }],
+  ['msgMagIch-l', 242.12, 254.14, 244, { low: [218.95, 320], leftmost: [213], vertices: 60 }],
+  ['msgWeitergucken-l', 241.7, 253.8, 243, { low: [219.03, 313], leftmost: [] }],
+  ['msgDownloadActive-s', 239.13, 251.18, 153, { low: [undefined, 211.77], leftmost: [192] }],
+  ['msgDownloadDenied-s', 242.13, 254.18, 153, { low: [200.96, 211.77], leftmost: [195] }],
+  ['msgDownload-s', 259.13, 271.18, 153, { low: [217.96, 211.77], leftmost: [212] }],
+  ['msgMagIch-s', 259.13, 271.18, 153, { low: [217.96, 211.77], leftmost: [212, 205.73] }],
+  ['msgWeitergucken-s', 259.13, 271.18, 153, { low: [undefined, 211.77], leftmost: [212, 205.73] }],
+];
+
+// Points the outlines pass through: band edges that step, and corner bulges.
+const ON_OUTLINE: [IllustrationId, string, Vec][] = [
+  ['msgDownloadActive-l', 'upper band left of the top lobe', [120, 136]],
+  ['msgDownloadActive-l', 'upper band right of the top lobe, 8 higher', [285, 128]],
+  ['msgDownloadActive-l', 'upper band turning down at its right end', [318, 159]],
+  ['msgDownloadActive-l', 'lower band right of the upper one', [320, 177]],
+  ['msgDownloadDenied-s', 'quarter circle under the top band', [204.5 - 11.5 * Math.SQRT1_2, 55.5 - 11.5 * Math.SQRT1_2]],
+  ['msgDownloadDenied-s', 'quarter circle, left end', [193, 55.5]],
+];
+
+describe('bubble outlines', () => {
+  const outline = (id: IllustrationId): { poly: Vec[]; vertices: Vec[] } => {
+    const doc = stored(id);
+    const layer = layersOf(doc).find((l) => ['Bubble', 'BG', 'Path'].includes(l.nm as string));
+    const p = layer && pathsOf(layer).find((x) => x.nm === 'Pfad 1');
+    if (!layer || !p) throw new Error(`${id} has no bubble`);
+    return { poly: flatten(p.ks).map((q) => toCanvas(doc, layer, q)), vertices: p.ks.v.map((q) => toCanvas(doc, layer, q)) };
+  };
+  const distance = (poly: Vec[], [x, y]: Vec): number =>
+    Math.min(
+      ...poly.map(([ax, ay], i) => {
+        const [bx, by] = poly[(i + 1) % poly.length];
+        const len = (bx - ax) ** 2 + (by - ay) ** 2;
+        const t = len === 0 ? 0 : Math.max(0, Math.min(1, ((x - ax) * (bx - ax) + (y - ay) * (by - ay)) / len));
+        return Math.hypot(x - (ax + t * (bx - ax)), y - (ay + t * (by - ay)));
+      }),
+    );
+
+  it.each(TAILS)('%s: the tail leaves between x %d and %d and ends where it should', (id, left, right, edge, tip) => {
+    const { poly, vertices } = outline(id);
+    expect(distance(poly, [left, edge])).toBeLessThan(0.06);
+    expect(distance(poly, [right, edge])).toBeLessThan(0.06);
+    const tail = poly.filter(([x, y]) => y > edge + 0.01 && x < right + 0.01);
+    const lowest = tail.reduce((a, b) => (b[1] > a[1] ? b : a));
+    const leftmost = tail.reduce((a, b) => (b[0] < a[0] ? b : a));
+    if (tip.low[0] !== undefined) expect(Math.abs(lowest[0] - tip.low[0])).toBeLessThan(0.5);
+    expect(Math.abs(lowest[1] - (tip.low[1] ?? 0))).toBeLessThan(0.06);
+    if (tip.leftmost[0] !== undefined) expect(Math.abs(leftmost[0] - tip.leftmost[0])).toBeLessThan(0.06);
+    if (tip.leftmost[1] !== undefined) expect(Math.abs(leftmost[1] - tip.leftmost[1])).toBeLessThan(0.5);
+    if (tip.vertices !== undefined) {
+      const onEdge = (x: number, y: number): boolean => Math.abs(y - edge) < 0.01 && (Math.abs(x - left) < 0.01 || Math.abs(x - right) < 0.01);
+      expect(vertices.filter(([x, y]) => onEdge(x, y) || (y > edge + 0.01 && x < right + 0.01))).toHaveLength(tip.vertices);
+    }
+  });
+
+  it.each(ON_OUTLINE)('%s: the outline runs through the %s', (id, _what, point) => {
+    expect(distance(outline(id).poly, point)).toBeLessThan(0.06);
+  });
+});

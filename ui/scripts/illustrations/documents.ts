@@ -1,4 +1,4 @@
-import { bubble, reverse, scale, translate, withVertices, type Band, type Lobe, type Outline, type Shoulder, type Tail, type Vec } from './geometry';
+import { bubble, reverse, scale, translate, withVertices, type Band, type BubbleExtras, type Outline, type Tail, type Vec } from './geometry';
 import { downloadShapes, heartShapes, padlockShapes, playShapes } from './figures';
 import {
   circleLayer,
@@ -175,21 +175,44 @@ function playLayers(positions: [Vec, Vec, Vec, Vec]): Layer[] {
 // ---------------------------------------------------------------------------------------------
 // Bubbles, circles and lines.
 
-interface BubbleSpec {
+type BandSpec = [number, number, number];
+
+interface BubbleSpec extends Omit<BubbleExtras, 'rightBands'> {
   position: Vec;
   vertices: number;
-  bands: [number, number, number][];
+  bands: BandSpec[];
+  /** The bands as the right side sees them, where they differ. */
+  rightBands?: BandSpec[];
   r: number;
   tail: Tail;
-  lobes?: Lobe[];
-  shoulder?: Shoulder;
-  /** Where the lowest band's right end, swept in one curve, meets its lower edge. */
-  sweepTo?: Vec;
+  /** How many vertices the tail takes, counted in its box down from the lowest band's lower edge. */
+  tailVertices?: number;
 }
 
 function bubblePath(b: BubbleSpec): Outline {
-  const bands: Band[] = b.bands.map(([x0, x1, cy]) => ({ x0, x1, cy, r: b.r }));
-  return relative(withVertices(bubble(bands, b.tail, b.lobes, b.shoulder, b.sweepTo), b.vertices), b.position);
+  const band = ([x0, x1, cy]: BandSpec): Band => ({ x0, x1, cy, r: b.r });
+  const outline = bubble(b.bands.map(band), b.tail, {
+    lobes: b.lobes,
+    shoulder: b.shoulder,
+    sweepTo: b.sweepTo,
+    bulge: b.bulge,
+    rightBands: b.rightBands?.map(band),
+  });
+  const low = b.bands[b.bands.length - 1];
+  const edge = low[2] + b.r;
+  const t = b.tail;
+  const share =
+    b.tailVertices === undefined
+      ? undefined
+      : {
+          // Below the edge within the tail's width; on the edge only where the tail leaves it.
+          holds: ([x, y]: Vec): boolean =>
+            Math.abs(y - edge) < 1e-6
+              ? Math.abs(x - t.left) < 1e-6 || Math.abs(x - t.right) < 1e-6
+              : y > edge && x >= t.leftmost[0] - 1e-6 && x <= t.right + 1e-6,
+          count: b.tailVertices,
+        };
+  return relative(withVertices(outline, b.vertices, share), b.position);
 }
 
 function bubbleLayer(ind: number, nm: string, b: BubbleSpec, extra: Item[] = []): Layer {
@@ -233,6 +256,12 @@ function downloadActiveLarge(second: string): Item {
           [59.5, 318, 167],
           [97.5, 357.5, 208],
         ],
+        // Right of the top lobe the upper band stands 8 higher: its top edge at 128, not 136.
+        rightBands: [
+          [170, 282, 125],
+          [59.5, 318, 159],
+          [97.5, 357.5, 208],
+        ],
         tail: { left: 242.36, right: 254.38, low: [219, 320], leftmost: [213, 314] },
         lobes: [{ left: 284.55, right: 329.49, low: 257 }],
       }),
@@ -269,7 +298,7 @@ function downloadActiveSmall(second: string): Item {
           [131.5, 352.5, 85],
           [153.5, 405.5, 126],
         ],
-        tail: { left: 239.13, right: 251.18, low: [196, 211.77], leftmost: [192, 205.77] },
+        tail: { left: 239.13, right: 251.18, low: [198.04, 211.77], leftmost: [192, 205.77] },
         lobes: [{ left: 304.54, right: 355.46, low: 171 }],
         shoulder: { c: [348, 52], r: 18 },
       }),
@@ -346,6 +375,7 @@ function deniedSmall(): Item {
         ],
         tail: { left: 242.13, right: 254.18, low: [200.96, 211.77], leftmost: [195, 205.77] },
         sweepTo: [307.5, 153],
+        bulge: { c: [204.5, 55.5], r: 11.5 },
       }),
     ],
   });
@@ -453,6 +483,7 @@ function likeLarge(): Item {
           [164, 308, 213],
         ],
         tail: { left: 242.12, right: 254.14, low: [218.95, 320], leftmost: [213, 314] },
+        tailVertices: 60,
       }),
     ],
   });

@@ -119,23 +119,40 @@ function split(from: Vec, s: Segment): [Segment, Segment] {
   ];
 }
 
-/** Splits the longest segments in half until the outline has `count` vertices; the curve stays. */
-export function withVertices(o: Outline, count: number): Outline {
+/** Vertices of an outline that a part (say, a tail) must hold, told by where they lie. */
+export interface VertexShare {
+  holds: (p: Vec) => boolean;
+  count: number;
+}
+
+/**
+ * Splits the longest segments in half until the outline has `count` vertices; the curve stays.
+ * With a share, the part's own segments are split first until it holds its count.
+ */
+export function withVertices(o: Outline, count: number, share?: VertexShare): Outline {
   const segs = [...o.segments];
   if (segs.length > count) throw new Error(`outline has ${segs.length} vertices, more than ${count}`);
-  while (segs.length < count) {
-    let best = 0;
+  const from = (k: number): Vec => (k === 0 ? o.start : segs[k - 1].to);
+  const inShare = (k: number): boolean => share !== undefined && share.holds(from(k)) && share.holds(segs[k].to);
+  const splitLongest = (eligible: (k: number) => boolean): void => {
+    let best = -1;
     let bestLen = -1;
     segs.forEach((s, k) => {
-      const len = dist(k === 0 ? o.start : segs[k - 1].to, s.to);
-      if (len > bestLen + 1e-9) {
+      const len = dist(from(k), s.to);
+      if (eligible(k) && len > bestLen + 1e-9) {
         best = k;
         bestLen = len;
       }
     });
-    const from = best === 0 ? o.start : segs[best - 1].to;
-    segs.splice(best, 1, ...split(from, segs[best]));
+    if (best < 0) throw new Error('no segment left to split');
+    segs.splice(best, 1, ...split(from(best), segs[best]));
+  };
+  if (share) {
+    const held = (): number => segs.filter((_, k) => share.holds(from(k))).length;
+    if (held() > share.count) throw new Error(`part holds ${held()} vertices, more than ${share.count}`);
+    while (held() < share.count) splitLongest(inShare);
   }
+  while (segs.length < count) splitLongest((k) => !inShare(k) || !share);
   return { start: o.start, segments: segs };
 }
 
@@ -285,12 +302,22 @@ const xOnArc = (c: Circle, y: number): number => c.c[0] + Math.sqrt(Math.max(0, 
 
 // The right side, walked clockwise on screen from the top band's top edge to the lowest band's
 // lower edge.
-function rightSide(b: OutlineBuilder, bands: Band[], shoulder?: Shoulder, sweepTo?: Vec): void {
+function rightSide(b: OutlineBuilder, bands: Band[], shoulder?: Shoulder, sweepTo?: Vec, bulge?: Shoulder): void {
   for (let k = 0; k < bands.length; k++) {
     const band = bands[k];
     const c = rightCircle(band);
     const enter = k === 0 ? -90 : angleOf(c, b.point);
     const next = bands[k + 1];
+    if (bulge && k === 0 && next && next.x1 > band.x1) {
+      // A quarter circle fills the corner under this band's end, then the next band's top edge.
+      const top = bulge.c[1] - bulge.r;
+      b.arc(c.c, c.r, enter, angleOf(c, [xOnArc(c, top), top]));
+      b.line([bulge.c[0], top]);
+      b.arc(bulge.c, bulge.r, -90, 0);
+      b.line([bulge.c[0] + bulge.r, next.cy - next.r]);
+      b.line([next.x1 - next.r, next.cy - next.r]);
+      continue;
+    }
     if (shoulder && k === 1 && next) {
       // A small round lobe rises over this band's right end; from it the outline sweeps
       // straight down to the next band instead of rounding this band's end.
@@ -348,18 +375,33 @@ function mirrorBand(b: Band, axis: number): Band {
   return { x0: 2 * axis - b.x1, x1: 2 * axis - b.x0, cy: b.cy, r: b.r };
 }
 
+export interface BubbleExtras {
+  /** Bumps under the lowest band. */
+  lobes?: Lobe[];
+  /** A round lobe over the middle band's right end. */
+  shoulder?: Shoulder;
+  /** Where the lowest band's right end, swept in one curve, meets its lower edge. */
+  sweepTo?: Vec;
+  /** A quarter circle in the corner under the top band's left end. */
+  bulge?: Shoulder;
+  /** The bands as the right side sees them, where a band's top edge steps there. */
+  rightBands?: Band[];
+}
+
 /** The outline of stacked bands (top first) with a tail under the lowest one, counter-clockwise. */
-export function bubble(bands: Band[], tail: Tail, lobes: Lobe[] = [], shoulder?: Shoulder, sweepTo?: Vec): Outline {
+export function bubble(bands: Band[], tail: Tail, extras: BubbleExtras = {}): Outline {
+  const { lobes = [], shoulder, sweepTo, bulge, rightBands = bands } = extras;
   const top = bands[0];
   const low = bands[bands.length - 1];
   // Walk the right side, then build the left side as the right side of the mirrored bands.
   const right = new OutlineBuilder([top.x1 - top.r, top.cy - top.r]);
-  rightSide(right, bands, shoulder, sweepTo);
+  rightSide(right, rightBands, shoulder, sweepTo);
   const rightChain = right.close().segments.slice(0, -1);
   const axis = 0;
   const mirrored = bands.map((b) => mirrorBand(b, axis));
+  const mirroredBulge = bulge && { c: [2 * axis - bulge.c[0], bulge.c[1]] as Vec, r: bulge.r };
   const left = new OutlineBuilder([mirrored[0].x1 - mirrored[0].r, mirrored[0].cy - mirrored[0].r]);
-  rightSide(left, mirrored);
+  rightSide(left, mirrored, undefined, undefined, mirroredBulge);
   const leftOpen = left.close();
   // Mirror back and reverse: it then runs from the lowest band's lower edge up to the top edge.
   const leftPath = reverseOpen(

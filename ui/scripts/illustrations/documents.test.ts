@@ -329,6 +329,28 @@ describe('across documents', () => {
       );
       expect(k((byName(layersOf(small), nm).ks as Obj).p)).toEqual(k((byName(layersOf(large), nm).ks as Obj).p).map((v) => Math.round(v * 0.7 * 1000) / 1000));
     }
+    // The small padlock: the large one at 70 %, its places moved in by 5.6 (the shackle by 5.1 across).
+    const lockL = stored('msgDownloadDenied-l');
+    const lockS = stored('msgDownloadDenied-s');
+    for (const nm of ['keyhole', 'Lock-Shadow', 'Lock', 'Binder-Shadow1', 'Binder-Shadow2', 'Binder']) {
+      const a = byName(layersOf(lockL), nm);
+      const b = byName(layersOf(lockS), nm);
+      const [ax, ay] = k((a.ks as Obj).p);
+      const [bx, by] = k((b.ks as Obj).p);
+      expect(Math.abs(bx - (ax * 0.7 - (nm === 'Binder' ? 5.1 : 5.6)))).toBeLessThanOrEqual(0.001);
+      expect(Math.abs(by - (ay * 0.7 - 5.6))).toBeLessThanOrEqual(0.001);
+      const pa = pathsOf(a);
+      const pb = pathsOf(b);
+      expect(pb.map((p) => p.ks.v.length)).toEqual(pa.map((p) => p.ks.v.length));
+      pa.forEach((p, i) =>
+        p.ks.v.forEach(([x, y], j) => {
+          expect(Math.abs(pb[i].ks.v[j][0] - x * 0.7)).toBeLessThanOrEqual(0.012);
+          expect(Math.abs(pb[i].ks.v[j][1] - y * 0.7)).toBeLessThanOrEqual(0.012);
+        }),
+      );
+    }
+    expect(k((byName(layersOf(lockS), 'Lock-Shadow').ks as Obj).p).slice(0, 2)).toEqual([23.254, 45.011]);
+    expect(k((byName(layersOf(lockS), 'Binder').ks as Obj).p).slice(0, 2)).toEqual([21.961, 21.611]);
     // The precomposed figures are the large figure unchanged.
     const compLarge = compOf(stored('msgDownloadActive-l'));
     const compSmall = compOf(stored('msgDownloadActive-s'));

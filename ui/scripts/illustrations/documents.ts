@@ -121,14 +121,15 @@ function smallPadlock(first: number): Layer[] {
   const s = padlockShapes();
   const L = LARGE_LOCK;
   const k = 0.7;
-  const small = (p: Vec, dx = -5.6): Vec => [r3(p[0] * k + dx), r3(p[1] * k - 5.6)];
+  // The large places at 70 %, moved in by 5.6 (the shackle by 5.1 across), as the layout stores
+  // them: two of them round up where the product rounds down.
   const places: PadlockPlaces = {
-    keyhole: small(L.keyhole),
-    lockShadow: small(L.lockShadow),
-    lock: small(L.lock),
-    shadowRight: small(L.shadowRight),
-    shadowLeft: small(L.shadowLeft),
-    binder: small(L.binder, -5.1),
+    keyhole: [21, 44.55],
+    lockShadow: [23.254, 45.011],
+    lock: [21.461, 45.011],
+    shadowRight: [35.74, 27.3],
+    shadowLeft: [7.18, 27.3],
+    binder: [21.961, 21.611],
   };
   const outline: Vec = [21.461, 28.811];
   const body: Vec = [0, 16.2];

@@ -493,6 +493,12 @@ const ON_OUTLINE: [IllustrationId, string, Vec][] = [
   ['msgDownloadActive-l', 'lower band right of the upper one', [320, 177]],
   ['msgDownloadDenied-s', 'quarter circle under the top band', [204.5 - 11.5 * Math.SQRT1_2, 55.5 - 11.5 * Math.SQRT1_2]],
   ['msgDownloadDenied-s', 'quarter circle, left end', [193, 55.5]],
+  ['msgDownloadDenied-s', 'start of the lowest band’s sweep', [358, 120]],
+  ['msgDownloadDenied-s', 'end of the lowest band’s sweep', [307.5, 153]],
+  ['msgDownload-l', 'start of the lowest band’s sweep', [335, 203]],
+  ['msgDownload-l', 'end of the lowest band’s sweep', [286, 240]],
+  ['msgDownload-s', 'lowest band’s right end, a quarter circle about 326, 121', [326 + 27 * Math.SQRT1_2, 121 + 27 * Math.SQRT1_2]],
+  ['msgDownload-s', 'short curve onto the lower edge', [304, 153]],
 ];
 
 describe('bubble outlines', () => {

@@ -195,7 +195,7 @@ function bubblePath(b: BubbleSpec): Outline {
   const outline = bubble(b.bands.map(band), b.tail, {
     lobes: b.lobes,
     shoulder: b.shoulder,
-    sweepTo: b.sweepTo,
+    sweep: b.sweep,
     bulge: b.bulge,
     rightBands: b.rightBands?.map(band),
   });
@@ -375,7 +375,7 @@ function deniedSmall(): Item {
           [166.5, 359.52, 126],
         ],
         tail: { left: 242.13, right: 254.18, low: [200.96, 211.77], leftmost: [195, 205.77] },
-        sweepTo: [307.5, 153],
+        sweep: { from: [358, 120], to: [307.5, 153] },
         bulge: { c: [204.5, 55.5], r: 11.5 },
       }),
     ],
@@ -410,7 +410,7 @@ function downloadLarge(): Item {
           [195, 335, 209],
         ],
         tail: { left: 241.94, right: 253.97, low: [219, 313], leftmost: [213, 307] },
-        sweepTo: [286, 240],
+        sweep: { from: [335, 203], to: [286, 240] },
       }),
     ],
   });
@@ -445,7 +445,13 @@ function downloadSmall(): Item {
           [217, 353, 126],
         ],
         tail: { left: 259.13, right: 271.18, low: [217.96, 211.77], leftmost: [212, 205.73] },
-        sweepTo: [304, 153],
+        // The right end turns about 326, 121, five above the band's centre line.
+        rightBands: [
+          [152.5, 369.5, 42],
+          [100, 398, 84],
+          [217, 353, 121],
+        ],
+        sweep: { to: [304, 153], round: true },
       }),
     ],
   });

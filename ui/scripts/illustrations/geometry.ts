@@ -302,7 +302,7 @@ const xOnArc = (c: Circle, y: number): number => c.c[0] + Math.sqrt(Math.max(0, 
 
 // The right side, walked clockwise on screen from the top band's top edge to the lowest band's
 // lower edge.
-function rightSide(b: OutlineBuilder, bands: Band[], shoulder?: Shoulder, sweepTo?: Vec, bulge?: Shoulder): void {
+function rightSide(b: OutlineBuilder, bands: Band[], shoulder?: Shoulder, sweep?: Sweep, bulge?: Shoulder): void {
   for (let k = 0; k < bands.length; k++) {
     const band = bands[k];
     const c = rightCircle(band);
@@ -334,12 +334,28 @@ function rightSide(b: OutlineBuilder, bands: Band[], shoulder?: Shoulder, sweepT
       b.cubic([e[0] + t[0] * 12, e[1] + t[1] * 12], [land[0] - 14, land[1]], land);
       continue;
     }
-    if (enter < 0) b.arc(c.c, c.r, enter, 0);
+    if (!next && sweep?.round) {
+      // The end's round turn, then a short curve down to the lower edge.
+      b.arc(c.c, c.r, enter, 90);
+      const e = b.point;
+      const to = sweep.to;
+      b.cubic([e[0] + (to[0] - e[0]) * 0.5, e[1]], [to[0] + (e[0] - to[0]) * 0.5, to[1]], to);
+      return;
+    }
+    if (!next && sweep?.from) {
+      // Leave the end's circle for the point where the sweep begins, arriving straight down.
+      const e = b.point;
+      const f = sweep.from;
+      const a = angleOf(c, e) * deg;
+      const h = dist(e, f) / 3;
+      b.cubic([e[0] - Math.sin(a) * h, e[1] + Math.cos(a) * h], [f[0], f[1] - h], f);
+    } else if (enter < 0) b.arc(c.c, c.r, enter, 0);
     if (!next) {
-      if (sweepTo) {
+      if (sweep) {
         // The lowest band's right end sweeps in one broad curve down to its lower edge.
         const e = b.point;
-        b.cubic([e[0], e[1] + (sweepTo[1] - e[1]) * 0.9], [sweepTo[0] + (e[0] - sweepTo[0]) * 0.45, sweepTo[1]], sweepTo);
+        const to = sweep.to;
+        b.cubic([e[0], e[1] + (to[1] - e[1]) * 0.9], [to[0] + (e[0] - to[0]) * 0.45, to[1]], to);
       } else {
         b.arc(c.c, c.r, Math.max(0, enter), 90);
       }
@@ -375,13 +391,22 @@ function mirrorBand(b: Band, axis: number): Band {
   return { x0: 2 * axis - b.x1, x1: 2 * axis - b.x0, cy: b.cy, r: b.r };
 }
 
+export interface Sweep {
+  /** Where the sweep meets the lower edge. */
+  to: Vec;
+  /** Where it begins, when not where the end's circle stands upright. */
+  from?: Vec;
+  /** The end turns round first, and only a short curve joins the lower edge. */
+  round?: boolean;
+}
+
 export interface BubbleExtras {
   /** Bumps under the lowest band. */
   lobes?: Lobe[];
   /** A round lobe over the middle band's right end. */
   shoulder?: Shoulder;
-  /** Where the lowest band's right end, swept in one curve, meets its lower edge. */
-  sweepTo?: Vec;
+  /** The lowest band's right end, swept in one curve down to its lower edge. */
+  sweep?: Sweep;
   /** A quarter circle in the corner under the top band's left end. */
   bulge?: Shoulder;
   /** The bands as the right side sees them, where a band's top edge steps there. */
@@ -390,12 +415,12 @@ export interface BubbleExtras {
 
 /** The outline of stacked bands (top first) with a tail under the lowest one, counter-clockwise. */
 export function bubble(bands: Band[], tail: Tail, extras: BubbleExtras = {}): Outline {
-  const { lobes = [], shoulder, sweepTo, bulge, rightBands = bands } = extras;
+  const { lobes = [], shoulder, sweep, bulge, rightBands = bands } = extras;
   const top = bands[0];
   const low = bands[bands.length - 1];
   // Walk the right side, then build the left side as the right side of the mirrored bands.
   const right = new OutlineBuilder([top.x1 - top.r, top.cy - top.r]);
-  rightSide(right, rightBands, shoulder, sweepTo);
+  rightSide(right, rightBands, shoulder, sweep);
   const rightChain = right.close().segments.slice(0, -1);
   const axis = 0;
   const mirrored = bands.map((b) => mirrorBand(b, axis));

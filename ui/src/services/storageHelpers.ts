@@ -41,6 +41,26 @@ export async function getData(storage: KeyValueStorage, key: string): Promise<st
   }
 }
 
+/** The value itself when it is a plain object (a JSON record), else null. */
+export function asObject(value: unknown): Record<string, unknown> | null {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+}
+
+/**
+ * A stored JSON record, or null when its text cannot be parsed or is not an object. That case is
+ * logged once under `tag`; the text stays as stored until the app itself saves.
+ */
+export function parseStoredObject(text: string, key: string, tag = '#error'): Record<string, unknown> | null {
+  try {
+    const parsed = asObject(JSON.parse(text));
+    if (parsed) return parsed;
+  } catch {
+    // unreadable: handled below like a text that is not a record
+  }
+  console.log(tag, `unreadable ${key}, treated as absent`);
+  return null;
+}
+
 /** Marks the live settings record as changed by the user, then stores it. */
 export async function saveSettings<T extends { firstChanged?: boolean }>(
   storage: KeyValueStorage,

@@ -1,10 +1,10 @@
 import { makeAutoObservable, observable, toJS } from 'mobx';
 
-import { getApiData } from '../services/api/contentApi';
+import { getApiData, isHttpUrl } from '../services/api/contentApi';
 import { isApiError, type BrandItem, type TrackingEntry, type VideoItem } from '../services/api/types';
 import { filterVideosWithSameBrand, isExpired, type CollectionBrand } from '../services/contentUtils';
 import type { DownloadProgress, DownloadResult, DownloadResumeState, ResumableDownload } from '../services/platform/downloads.types';
-import { downloadResumeKey, FOLDER_PATH, getPrettyFileSize, STORAGE_KEYS } from '../services/storageHelpers';
+import { downloadResumeKey, FOLDER_PATH, getPrettyFileSize, parseStoredObject, STORAGE_KEYS } from '../services/storageHelpers';
 import type { Store } from './rootStore';
 import type { UserRecord } from './userStore';
 
@@ -100,7 +100,7 @@ export function encodeSourceUrl(url: string): string {
 function httpAddress(value: unknown): string | null {
   if (typeof value !== 'string' || value === '') return null;
   if (value.startsWith('//')) return `https:${value}`;
-  return /^https?:\/\//i.test(value) ? value : null;
+  return isHttpUrl(value) ? value : null;
 }
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
@@ -226,14 +226,8 @@ export class DownloadStore {
 
   private parseMap(text: string | null): [string, DownloadRecord][] {
     if (!text) return [];
-    try {
-      const parsed: unknown = JSON.parse(text);
-      if (!isObject(parsed)) throw new Error('not an object');
-      return Object.entries(parsed).filter((entry): entry is [string, DownloadRecord] => isObject(entry[1]));
-    } catch (error) {
-      console.log('#download', 'unreadable download map, starting empty', String(error));
-      return [];
-    }
+    const parsed = parseStoredObject(text, STORAGE_KEYS.downloaded, '#download');
+    return parsed ? Object.entries(parsed).filter((entry): entry is [string, DownloadRecord] => isObject(entry[1])) : [];
   }
 
   fillFromStorage(stored: [string, DownloadRecord][]): void {

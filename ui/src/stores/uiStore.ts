@@ -6,7 +6,7 @@ import { getAPIDate } from '../services/api/contentApi';
 import type { ConnectionState } from '../services/platform/connectivity.types';
 import type { ModalParams } from '../services/modalParams';
 import { getQualityDesc } from '../services/formatUtils';
-import { getData, saveSettings, STORAGE_KEYS } from '../services/storageHelpers';
+import { getData, parseStoredObject, saveSettings, STORAGE_KEYS } from '../services/storageHelpers';
 import type { Store } from './rootStore';
 
 export interface SettingsRecord {
@@ -49,17 +49,6 @@ function secondsOr(value: unknown, fallback: number): number {
   if (value === undefined || value === null || value === '' || value === 0) return fallback;
   const n = Number(value);
   return Number.isFinite(n) && n !== 0 ? n : fallback;
-}
-
-function readJsonObject(text: string, key: string): Record<string, unknown> | null {
-  try {
-    const parsed: unknown = JSON.parse(text);
-    if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) return parsed as Record<string, unknown>;
-  } catch {
-    // fall through
-  }
-  console.log('#error', `unreadable ${key}, defaults kept`);
-  return null;
 }
 
 export class UIStore {
@@ -211,7 +200,7 @@ export class UIStore {
     if (privacy) this.rootStore.userStore.setIncognito(privacy !== '0');
     const stored = await getData(storage, STORAGE_KEYS.settings);
     if (stored) {
-      const record = readJsonObject(stored, 'ruvuRadavaSettings');
+      const record = parseStoredObject(stored, STORAGE_KEYS.settings);
       // The stored record replaces the defaults whole, as it was saved.
       if (record) this.setSettings(record as unknown as SettingsRecord);
     }

@@ -3,7 +3,7 @@ import { makeAutoObservable, observable } from 'mobx';
 import { navGoBack, navOpenModal, navReplace } from '../navigation/navRef';
 import { Routes } from '../navigation/routes';
 import type { ModalParams } from '../services/modalParams';
-import { getData, saveData, STORAGE_KEYS } from '../services/storageHelpers';
+import { getData, parseStoredObject, saveData, STORAGE_KEYS } from '../services/storageHelpers';
 import type { Store } from './rootStore';
 
 export interface UserRecord {
@@ -63,18 +63,10 @@ export class UserStore {
   }
 
   setUserList(text: string) {
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(text);
-    } catch {
-      parsed = null;
-    }
-    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
-      // Treated as absent: start-up goes on to the profile creation; nothing is written until a save.
-      console.log('#error', 'unreadable ruvuRadavaUsers, ignored');
-      return;
-    }
-    for (const [id, value] of Object.entries(parsed as Record<string, unknown>)) {
+    // Unreadable counts as absent: start-up goes on to the profile creation; nothing is written until a save.
+    const parsed = parseStoredObject(text, STORAGE_KEYS.users);
+    if (!parsed) return;
+    for (const [id, value] of Object.entries(parsed)) {
       if (typeof value !== 'object' || value === null) continue;
       const record = value as UserRecord;
       if (typeof record.downloads !== 'object' || record.downloads === null) record.downloads = {};

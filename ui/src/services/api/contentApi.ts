@@ -2,7 +2,7 @@ import type { Platform } from '../platform/platform';
 import type { HttpResponse } from '../platform/http.types';
 import type { UserRecord } from '../../stores/userStore';
 import { filterItems } from '../contentUtils';
-import { getData, saveData, STORAGE_KEYS } from '../storageHelpers';
+import { asObject, getData, parseStoredObject, saveData, STORAGE_KEYS } from '../storageHelpers';
 import { APIConfig, geoLookupUrl, remoteSettingsUrl, requestLimits } from './apiConfig';
 import {
   isApiError,
@@ -120,10 +120,6 @@ export async function getDataFromUrl(url: string): Promise<unknown> {
   }
 }
 
-function asObject(value: unknown): Record<string, unknown> | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
-}
-
 export async function getBaseConfigFromApi(): Promise<BaseConfig> {
   const file = asObject(await getDataFromUrl(remoteSettingsUrl())) as RemoteSettingsFile | null;
   const settings = file && !isApiError(file) ? asObject(file.settings) : null;
@@ -141,14 +137,7 @@ export async function getBaseConfigFromApi(): Promise<BaseConfig> {
 async function readCachedRecord(key: string): Promise<ApiSettingsRecord | null> {
   const text = await readKey(key);
   if (!text) return null;
-  try {
-    const parsed = asObject(JSON.parse(text));
-    if (parsed) return parsed as ApiSettingsRecord;
-  } catch {
-    // fall through
-  }
-  console.log('#error', `unreadable ${key}, ignored`);
-  return null;
+  return parseStoredObject(text, key) as ApiSettingsRecord | null;
 }
 
 async function syncGeoZone(): Promise<GeoZone> {

@@ -14,6 +14,7 @@
  * To add a facility: create `name.memory.ts`, add it to `MemoryPlatform` and to the object below.
  */
 import { createMemoryAirPlay, type MemoryAirPlay } from './airplay.memory';
+import { createMemoryCast, type MemoryCast } from './cast.memory';
 import { createMemoryConnectivity, type MemoryConnectivity } from './connectivity.memory';
 import type { DeviceFacts } from './device.types';
 import { createMemoryDownloader, type MemoryDownloader } from './downloads.memory';
@@ -36,6 +37,8 @@ export interface MemoryPlatform {
   /** Records every measurement SDK call. */
   measurement: MemoryMeasurement;
   airplay: MemoryAirPlay;
+  /** A recording Google Cast sender; `available` is true, so the app uses it. */
+  cast: MemoryCast;
   /** A mutable record; change fields before building the store. */
   device: DeviceFacts;
 }
@@ -63,6 +66,7 @@ export function createMemoryPlatform(overrides: Partial<Platform> = {}): MemoryP
     downloads: createMemoryDownloader(files),
     measurement: createMemoryMeasurement(),
     airplay: createMemoryAirPlay(),
+    cast: createMemoryCast(),
     device: createMemoryDevice(),
   };
   const platform: Platform = { ...parts, ...overrides };

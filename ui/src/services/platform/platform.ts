@@ -1,5 +1,7 @@
 import { airplay } from './airplay';
 import type { AirPlay } from './airplay.types';
+import { cast } from './cast';
+import type { CastSender } from './cast.types';
 import { connectivity } from './connectivity';
 import type { Connectivity } from './connectivity.types';
 import { device } from './device';
@@ -31,6 +33,7 @@ export interface Platform {
   downloads: Downloader;
   measurement: Measurement;
   airplay: AirPlay;
+  cast: CastSender;
 }
 
 export const defaultPlatform: Platform = {
@@ -43,4 +46,5 @@ export const defaultPlatform: Platform = {
   downloads,
   measurement,
   airplay,
+  cast,
 };

@@ -192,3 +192,74 @@ it('chooses the stream and the download file by the settings at the moment of th
     expect(await store.contentStore.getDownloadAsset(missing)).toEqual({});
   }
 });
+
+describe('a reconnection during a start road', () => {
+  const file = { settings: { versions: { '1.0.0': { baseUrl: 'http://content.test/v2' } } } };
+
+  it.each([
+    ['one reconnection', 1],
+    ['three reconnections', 3],
+  ])('%s while the link was down gets one run of its own', async (_, reconnections) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const { store, mem } = makeStore();
+    mem.device.appVersion = '1.0.0';
+    let fileRequests = 0;
+    mem.http.handler = async (address) => {
+      if (address.includes(SETTINGS_FILE)) {
+        fileRequests += 1;
+        // The first run's request goes out while the link is down.
+        if (fileRequests === 1) {
+          await held;
+          throw new TypeError('network request failed');
+        }
+      }
+      return routeHandler({ [SETTINGS_FILE]: file })(address);
+    };
+    const first = store.contentStore.updateAfterFocus();
+    store.uiStore.setOffline(true);
+    const back = [];
+    for (let i = 0; i < reconnections; i += 1) {
+      back.push(store.uiStore.checkConnectionInfo({ isConnected: true, type: 'wifi' }));
+      store.uiStore.setOffline(true);
+    }
+    release();
+    await first;
+    expect(APIConfig.baseUrl).toBe('http://content.test/api/v1/ruvuradava/lumoapp');
+    await Promise.all(back);
+    expect(fileRequests).toBe(2);
+    expect(APIConfig.baseUrl).toBe('http://content.test/v2');
+  });
+});
+
+describe('collections publish only for the latest reload of the current profile', () => {
+  const items = (...ids: string[]) => ({ _embedded: { items: ids.map((id) => video(id)) } });
+
+  it.each([
+    ['another profile made current meanwhile', 'fox', 'videoF'],
+    ['a second like of the same profile', 'owl', 'videoB,videoA'],
+  ])('a slow reload loses to %s', async (_, secondId, secondLiked) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const { store, mem } = makeStore();
+    mem.http.handler = async (address) => {
+      const ids = new URL(address).searchParams.get('ids') ?? '';
+      if (ids === 'A') await held;
+      return routeHandler({ '/api/videos': items(...ids.split(',').filter(Boolean)) })(address);
+    };
+    const owl = makeUser('owl', { liked: 'videoA' });
+    store.userStore.users.set('owl', owl);
+    store.userStore.currentUser = owl;
+    const slow = store.contentStore.updateUserData();
+
+    const second = makeUser(secondId, { liked: secondLiked });
+    store.userStore.users.set(secondId, second);
+    store.userStore.currentUser = second;
+    await store.contentStore.updateUserData();
+    const expected = store.contentStore.userLikedData.map((i) => i.id);
+    expect(expected).toEqual(secondLiked.replace(/video/g, '').split(','));
+    release();
+    await slow;
+    expect(store.contentStore.userLikedData.map((i) => i.id)).toEqual(expected);
+  });
+});

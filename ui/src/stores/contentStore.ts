@@ -85,12 +85,16 @@ export class ContentStore {
   searchItems: HomeColumn[] | undefined = undefined;
 
   private startRoad: Promise<void> | null = null;
+  /** The one run queued behind the current start road by a reconnection. */
+  private followUpRoad: Promise<void> | null = null;
   /** Counts started refreshes; only the latest may publish. */
   private refreshRun = 0;
+  /** Counts started collection reloads; only the latest may publish. */
+  private collectionRun = 0;
 
   constructor(rootStore: Store) {
     this.rootStore = rootStore;
-    makeAutoObservable<this, 'startRoad' | 'refreshRun'>(
+    makeAutoObservable<this, 'startRoad' | 'followUpRoad' | 'refreshRun' | 'collectionRun'>(
       this,
       {
         rootStore: false,
@@ -103,7 +107,9 @@ export class ContentStore {
         baseConfig: false,
         searchItems: false,
         startRoad: false,
+        followUpRoad: false,
         refreshRun: false,
+        collectionRun: false,
       },
       { autoBind: true },
     );
@@ -150,14 +156,28 @@ export class ContentStore {
     }, 1000);
   }
 
-  /** The start road. One run at a time: a call while one is under way joins it. */
-  updateAfterFocus(): Promise<void> {
+  /**
+   * The start road. One run at a time: a call while one is under way joins it. A reconnection
+   * during a run queues one more run, since the requests of the run under way may have failed
+   * while the link was down.
+   */
+  updateAfterFocus(cause: 'start' | 'reconnection' = 'start'): Promise<void> {
     if (!this.startRoad) {
       this.startRoad = this.runStartRoad().finally(() => {
         this.startRoad = null;
       });
+      return this.startRoad;
     }
-    return this.startRoad;
+    if (cause !== 'reconnection') return this.startRoad;
+    if (!this.followUpRoad) {
+      this.followUpRoad = this.startRoad
+        .catch(() => undefined)
+        .then(() => {
+          this.followUpRoad = null;
+          return this.updateAfterFocus();
+        });
+    }
+    return this.followUpRoad;
   }
 
   private async runStartRoad() {
@@ -235,9 +255,13 @@ export class ContentStore {
   async updateUserData() {
     const { uiStore, userStore } = this.rootStore;
     if (uiStore.offline) return;
+    const run = ++this.collectionRun;
     const user = userStore.getCurrentUser();
     const liked = await loadDataForUserLikes(user);
     const watched = await loadDataForUserWatched(user);
+    // A later reload (another like, another profile) has the newer lists; and a profile that is
+    // no longer current must not show its lists on the new one's home.
+    if (run !== this.collectionRun || userStore.getCurrentUser()?.id !== user?.id) return;
     this.setCollections(
       user ? filterVideosWithSameBrand(user, liked._embedded.items as ContentRecord[], 'userLiked') : [],
       filterUserContentItems(watched._embedded.items as ContentRecord[], user?.watched),

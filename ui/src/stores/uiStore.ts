@@ -224,7 +224,7 @@ export class UIStore {
     }
     if (!this.offline) return true;
     this.setOffline(false);
-    await this.rootStore.contentStore.updateAfterFocus();
+    await this.rootStore.contentStore.updateAfterFocus('reconnection');
     return true;
   }
 

@@ -113,14 +113,14 @@ test.describe('download button', () => {
     for (const path of slowed.splice(0)) await request.delete(`/__sandbox/faults?path=${encodeURIComponent(path)}`);
   });
 
-  // Needs the dialog route's buttons; turned on once the dialogs are in.
-  test.fixme('saves a video from its teaser, lists it offline while a second runs, cancels the second and deletes the first', async ({ page, request }) => {
+  test('saves a video from its teaser, lists it offline while a second runs, cancels the second and deletes the first', async ({ page, request }) => {
     const errors = await openApp(page);
     const home = page.getByTestId('route-Home');
-    const buttons = home.locator('[data-testid^="download-button-"]');
-    await expect(buttons.first()).toBeVisible();
-    const [first, second] = (await buttons.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid') ?? ''))).map((t) =>
-      t.replace('download-button-', ''),
+    // Two videos that can still be watched: an expired one would not be listed offline.
+    const teasers = home.locator('[data-testid^="teaser-video-"]:has([data-testid^="download-button-"]):not(:has([data-testid="teaser-veil"]))');
+    await expect(teasers.nth(1)).toBeVisible();
+    const [first, second] = (await teasers.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid') ?? ''))).map((t) =>
+      t.replace('teaser-video-', ''),
     );
     expect(second).toBeTruthy();
     // Slow enough to watch the ring and to cancel the second one on the way; only these two videos.

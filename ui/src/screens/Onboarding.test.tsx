@@ -173,12 +173,17 @@ describe('the figure animation', () => {
     expect(figureActive()).toBe(true);
   });
 
-  it('does not play on a flow left before it came', () => {
+  it('closing for the parents\' area opens its profiles section', () => {
     open([], { forceOnboardingMode: 'createClosable' });
-    tap('avatar-avatarRobo');
     tap('close-button');
     expect(routeNames()).toEqual(['Home', 'Onboarding', 'Adult']);
     expect(topParams()).toEqual({ activeIndex: 1 });
+  });
+
+  it('does not play on a flow covered before it came', () => {
+    open([], { forceOnboardingMode: 'createClosable' });
+    tap('avatar-avatarRobo');
+    navigateTo('Modal', { type: 'code' });
     advance(500);
     act(() => navRef.goBack());
     expect(figureActive()).toBe(false);

@@ -1,4 +1,4 @@
-import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/native';
+import { StackActions, useFocusEffect, useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -9,6 +9,7 @@ import { Gradient } from '../components/Gradient';
 import { Icon } from '../components/icon/Icon';
 import { AgeSlider } from '../components/onboarding/AgeSlider';
 import { TextWrapper } from '../components/TextWrapper';
+import { navRef } from '../navigation/navRef';
 import { Routes } from '../navigation/routes';
 import { useNavigationWrapper } from '../navigation/useNavigationWrapper';
 import type { ModalParams } from '../services/modalParams';
@@ -44,6 +45,11 @@ function copyUser(user: UserRecord): UserRecord {
     else if (value && typeof value === 'object') copy[key] = { ...value };
   }
   return copy;
+}
+
+/** Closes the dialog and this screen beneath it, back to the parents' area. */
+function closeDialogAndScreen() {
+  if (navRef.isReady()) navRef.dispatch(StackActions.pop(2));
 }
 
 /** The parents' settings of one profile: daily limit, pre-school filter, age and the deletions. */
@@ -101,8 +107,7 @@ export const UserSettingsScreen = observer(function UserSettingsScreen() {
       if (!deleted) userStore.setCurrentUser(user);
       leaveForHome();
     } else {
-      // This screen's back removes the dialog above it as well.
-      navigation.goBack();
+      closeDialogAndScreen();
     }
   };
 
@@ -116,7 +121,7 @@ export const UserSettingsScreen = observer(function UserSettingsScreen() {
         okTitle: 'Ok',
         cancelTitle: 'Abbrechen',
         onOkCallback: () => updateUser(snapshot, mode),
-        onCancelCallback: () => navigation.goBack(),
+        onCancelCallback: closeDialogAndScreen,
       },
     };
     navigation.navigate(Routes.Modal, params);

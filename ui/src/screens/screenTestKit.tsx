@@ -5,7 +5,7 @@
  */
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -81,4 +81,25 @@ export function advance(ms: number) {
   act(() => {
     jest.advanceTimersByTime(ms);
   });
+}
+
+const NUMBER_WORDS = ['zwei', 'drei', 'vier', 'fünf', 'sechs', 'sieben', 'acht', 'neun'];
+
+/** The digits of the gate's right answer and of a wrong one, read off its question as a parent would. */
+export function gateAnswers(): { right: number[]; wrong: number[] } {
+  const question = String(screen.getByTestId('keypad-question').props.children);
+  const [, a, b] = /Was ist (\S+) mal (\S+) \?/.exec(question) ?? [];
+  const product = (NUMBER_WORDS.indexOf(a) + 2) * (NUMBER_WORDS.indexOf(b) + 2);
+  const digits = (n: number) => String(n).split('').map(Number);
+  return { right: digits(product), wrong: digits(product === 81 ? 80 : product + 1) };
+}
+
+export function pressKeys(...keys: (number | string)[]) {
+  keys.forEach((key) => fireEvent.press(screen.getByTestId(`keypad-${key}`)));
+}
+
+/** Answers the gate on screen rightly and lets its step pass. */
+export function passGate() {
+  pressKeys(...gateAnswers().right);
+  advance(200);
 }

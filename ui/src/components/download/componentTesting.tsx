@@ -36,8 +36,21 @@ export function renderWithStore(store: Store, node: ReactElement) {
   return { ...view, rerenderWith: (next: ReactElement) => view.rerender(wrap(next)) };
 }
 
+/** A transfer that never reports: the test sets the record's per cent itself. */
+function idleTransfer(fileUri: string): ResumableDownload {
+  const state = { url: '', fileUri, options: {} };
+  return {
+    fileUri,
+    downloadAsync: async () => undefined,
+    pauseAsync: async () => state,
+    resumeAsync: async () => undefined,
+    cancelAsync: async () => undefined,
+    savable: () => state,
+  };
+}
+
 /** A download record of the given per cent, optionally with a transfer under way. */
 export function putDownload(store: Store, id: string, progress: number, running = false, fields: Partial<DownloadRecord> = {}) {
   store.downloadStore.putRecord(id, { id, profile: 'video', progress, ...fields });
-  if (running) store.downloadStore.downladResumables.set(id, { fileUri: `file:///x/${id}` } as ResumableDownload);
+  if (running) store.downloadStore.downladResumables.set(id, idleTransfer(`file:///x/${id}`));
 }

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { navRef } from '../../navigation/navRef';
 import { makeStore, makeUser } from '../../stores/storeFixtures';
-import { advance, navigateTo, renderStack, routeNames } from '../../screens/screenTestKit';
+import { advance, gateAnswers as answers, navigateTo, renderStack, routeNames } from '../../screens/screenTestKit';
 import { colors } from '../../theme/colors';
 import { EMPTY_ENTRY, makeGateQuestion, pressDelete, pressDigit, type GateEntry } from './gate';
 import { Keypad } from './Keypad';
@@ -61,14 +61,6 @@ describe('Keypad', () => {
     renderStack(store, { initial: 'Home', screens: { Modal: () => <Keypad onCompleted={onCompleted} /> } });
     navigateTo('Modal', { type: 'code' });
     return { counted: () => store.timerStore.currentTimer };
-  }
-  const WORDS = ['zwei', 'drei', 'vier', 'fünf', 'sechs', 'sieben', 'acht', 'neun'];
-  /** The digits of the right answer and of a wrong one, read off the question like a parent would. */
-  function answers(): { right: number[]; wrong: number[] } {
-    const [, a, b] = /Was ist (\S+) mal (\S+) \?/.exec(String(screen.getByTestId('keypad-question').props.children)) ?? [];
-    const product = (WORDS.indexOf(a) + 2) * (WORDS.indexOf(b) + 2);
-    const digits = (n: number) => String(n).split('').map(Number);
-    return { right: digits(product), wrong: digits(product === 99 ? 98 : product + 1) };
   }
   const press = (...keys: (number | string)[]) => keys.forEach((key) => fireEvent.press(screen.getByTestId(`keypad-${key}`)));
   const fill = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).backgroundColor;

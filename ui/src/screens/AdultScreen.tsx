@@ -132,6 +132,7 @@ function SectionRow({ row, open, onToggle }: { row: Row; open: boolean; onToggle
         testID={`adult-row-${section.contentType}`}
         accessibilityRole="button"
         accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => onToggle(index)}
         style={styles.titleLine}
       >

@@ -22,6 +22,7 @@ export function AdultSettings() {
             testID={testID}
             accessibilityRole="button"
             accessibilityState={{ expanded: open === index }}
+            aria-expanded={open === index}
             onPress={() => setOpen((current) => (current === index ? -1 : index))}
             style={styles.pageTitle}
           >

@@ -86,6 +86,7 @@ const ContainerRenderer: CustomBlockRenderer = ({ tnode, TDefaultRenderer, ...pr
         testID={`accordion-${role.entry}`}
         accessibilityRole="button"
         accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => accordion.toggle(role.entry)}
         style={styles.entryTitle}
       >

@@ -93,9 +93,11 @@ test.describe('parents\' area', () => {
     expect(watch.errors).toEqual([]);
   });
 
-  test('the four pages open with their accordions', async ({ page }) => {
+  test('the four pages open with their accordions; their renderer loads with the first page', async ({ page }) => {
     const watch = await openApp(page, [profile('avatarHundi')]);
+    const rendererLoads = () => watch.requests.filter((url) => /\/HTMLText-[^/]*\.js$/.test(url.pathname)).length;
     await openArea(page);
+    expect(rendererLoads()).toBe(0);
     for (const [row, title, answer] of [
       ['faq', 'Wie lege ich ein Profil an?', 'Bis zu dreizehn Profile sind möglich, eines für jede Figur.'],
       ['contact', 'Postanschrift', 'Lumo Kinderfernsehen'],
@@ -108,6 +110,7 @@ test.describe('parents\' area', () => {
       await expect(content.getByText(answer)).toHaveCount(0);
       await content.getByText(title).click();
       await expect(content.getByText(answer)).toBeVisible();
+      expect(rendererLoads()).toBe(1);
       // Every picture stays inside the window.
       for (const box of await content.locator('img').evaluateAll((imgs) => imgs.map((i) => i.getBoundingClientRect().right))) {
         expect(box).toBeLessThanOrEqual(1024);
@@ -204,12 +207,46 @@ test.describe('parents\' area', () => {
     expect(watch.errors).toEqual([]);
   });
 
-  test('a profile deleted from its card leaves the others; the add card starts a profile creation', async ({ page }) => {
+  test('the add card creates a profile or closes back to the profiles; a card\'s deletion leaves the others', async ({ page }) => {
     const watch = await openApp(page, [profile('avatarRobo')]);
     await openArea(page);
     await page.getByTestId('adult-row-profile').click();
     await page.getByTestId('profile-card-plus').click();
     await expect(page.getByTestId('route-Onboarding')).toBeVisible();
+    await page.getByTestId('route-Onboarding').getByTestId('close-button').click();
+    await expect(page.getByTestId('route-Adult')).toBeVisible();
+    await expect(page.getByTestId('profiles')).toBeVisible();
+
+    await page.getByTestId('profile-card-plus').click();
+    await page.getByTestId('avatar-avatarNinja').click();
+    await page.getByTestId('onboarding-ok').click();
+    await page.getByTestId('gradient-3').click();
+    await page.getByTestId('onboarding-ok').click();
+    await page.getByTestId('age-button-5').click();
+    await page.getByTestId('onboarding-ok').click();
+    await expect(page.getByTestId('route-Home')).toBeVisible();
+    await expect(page.getByTestId('route-Adult')).toHaveCount(0);
+    expect(Object.keys(await stored(page, 'ruvuRadavaUsers'))).toEqual(['avatarRobo', 'avatarNinja']);
+
+    await openArea(page);
+    await page.getByTestId('adult-row-profile').click();
+    await expect(page.getByTestId('profile-current-avatarNinja')).toBeVisible();
+    await page.getByTestId('profile-card-avatarRobo').click();
+    await page.getByTestId('profile-delete-avatarRobo').click();
+    await page.getByTestId('modal-ok').click();
+    await expect(page.getByTestId('profile-card-avatarRobo')).toHaveCount(0);
+    await expect(page.getByTestId('route-Adult')).toBeVisible();
+    expect(Object.keys(await stored(page, 'ruvuRadavaUsers'))).toEqual(['avatarNinja']);
+    expect(watch.errors).toEqual([]);
+  });
+
+  test('the lock screen\'s parents\' button opens the area through the gate', async ({ page }) => {
+    const watch = await openApp(page, [profile('avatarRobo', { timer: 1, timePassed: 600, timeClosed: Date.now() })]);
+    const lock = page.getByTestId('route-Lock');
+    await expect(lock).toBeVisible();
+    await lock.getByTestId('adult-button').click();
+    await passGate(page);
+    await expect(page.getByTestId('adult-row-settings')).toBeVisible();
     expect(watch.errors).toEqual([]);
   });
 

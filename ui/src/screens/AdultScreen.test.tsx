@@ -1,45 +1,22 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
-
 import { navRef } from '../navigation/navRef';
+import { pressSystemBack } from '../navigation/systemBackDouble';
 import type { Store } from '../stores/rootStore';
-import { counted, releaseStores, setUpParents, TestDialog } from './adultTestKit';
+import { counted, setUpParents, TestDialog, withParentsTestClock } from './adultTestKit';
 import { AdultScreen } from './AdultScreen';
 import { renderStack, routeNames } from './screenTestKit';
 
 jest.mock('../services/platform/animation', () => ({ AnimationView: () => null }));
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-// The system back of Android: the listener added last is asked first.
-jest.mock('react-native/Libraries/Utilities/BackHandler', () => {
-  const listeners: (() => boolean | null | undefined)[] = [];
-  return {
-    __esModule: true,
-    default: {
-      exitApp: jest.fn(),
-      addEventListener: (_event: string, listener: () => boolean) => {
-        listeners.push(listener);
-        return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
-      },
-      mockPress: () => listeners.slice().reverse().some((listener) => listener() === true),
-    },
-  };
-});
+jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('../navigation/systemBackDouble'));
 
 function open(store: Store, params?: object) {
   renderStack(store, { initial: 'Home', screens: { Adult: AdultScreen, Modal: TestDialog } });
   act(() => navRef.navigate('Adult', params));
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  releaseStores();
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
+withParentsTestClock();
 
 describe('AdultScreen', () => {
   it('sends one view per opened section, keeps one open and sends nothing on closing', () => {
@@ -69,7 +46,7 @@ describe('AdultScreen', () => {
       store.timerStore.startTimer();
       open(store);
       expect(counted(store)).toBe(0);
-      act(() => void (BackHandler as unknown as { mockPress(): boolean }).mockPress());
+      act(() => void pressSystemBack());
       expect(routeNames()).toEqual(['Home']);
       expect(counted(store)).toBe(offline ? 0 : 3);
       screen.unmount();

@@ -8,7 +8,7 @@ import { navRef } from '../navigation/navRef';
 import type { Store } from '../stores/rootStore';
 import { makeUser } from '../stores/storeFixtures';
 import { colors } from '../theme/colors';
-import { releaseStores, setUpParents, TestDialog } from './adultTestKit';
+import { setUpParents, TestDialog, withParentsTestClock } from './adultTestKit';
 import { renderStack, routeNames } from './screenTestKit';
 import { UserSettingsScreen } from './UserSettingsScreen';
 
@@ -38,15 +38,7 @@ function withSecondProfile() {
   return parents;
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  releaseStores();
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
+withParentsTestClock();
 
 describe('UserSettingsScreen', () => {
   it('requests its view on every focus and marks the chosen options', () => {

@@ -60,3 +60,16 @@ export function releaseStores() {
     store.timerStore.startTimer();
   }
 }
+
+/** Fake timers, quiet console logs, and the stores' waiting work ended after each test. */
+export function withParentsTestClock() {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    releaseStores();
+    jest.clearAllTimers();
+    jest.useRealTimers();
+  });
+}

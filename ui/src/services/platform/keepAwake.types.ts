@@ -1,0 +1,5 @@
+/** Keeps the screen from dimming while a video plays. */
+export interface KeepAwake {
+  activate(): Promise<void>;
+  deactivate(): Promise<void>;
+}

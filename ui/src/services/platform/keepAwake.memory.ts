@@ -1,23 +1,27 @@
 import type { KeepAwake } from './keepAwake.types';
 
 export interface MemoryKeepAwake extends KeepAwake {
-  awake: boolean;
-  /** "activate" and "deactivate", in the order the app asked. */
+  /** True while any tag holds the screen awake. */
+  readonly awake: boolean;
+  /** "activate tag" and "deactivate tag", in the order the app asked. */
   readonly calls: string[];
 }
 
 export function createMemoryKeepAwake(): MemoryKeepAwake {
-  const memory: MemoryKeepAwake = {
-    awake: false,
-    calls: [],
-    activate: async () => {
-      memory.calls.push('activate');
-      memory.awake = true;
+  const holders = new Set<string>();
+  const calls: string[] = [];
+  return {
+    get awake() {
+      return holders.size > 0;
     },
-    deactivate: async () => {
-      memory.calls.push('deactivate');
-      memory.awake = false;
+    calls,
+    activate: async (tag) => {
+      calls.push(`activate ${tag}`);
+      holders.add(tag);
+    },
+    deactivate: async (tag) => {
+      calls.push(`deactivate ${tag}`);
+      holders.delete(tag);
     },
   };
-  return memory;
 }

@@ -5,12 +5,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { Gradient } from '../components/Gradient';
 import { Icon } from '../components/icon/Icon';
-import { normaliseSearchWord, searchColumns, searchSection } from '../components/lists/homeSearch';
+import { runHomeSearch } from '../components/lists/homeSearch';
 import { RecyclerView } from '../components/lists/RecyclerView';
 import { useLazyEffect } from '../components/lists/useLazyEffect';
 import { Loader } from '../components/Loader';
 import { MainMenu } from '../components/menu/MainMenu';
-import { scrollMainList } from '../components/menu/mainScroller';
 import { AdultMenu } from '../components/topbar/AdultMenu';
 import { formattedSectionTitle } from '../services/formatUtils';
 import { useViewportSize } from '../services/viewport';
@@ -31,28 +30,7 @@ export const MainScreen = observer(function MainScreen() {
     }, [trackingStore]),
   );
 
-  const runSearch = () => {
-    const word = normaliseSearchWord(uiStore.searchWord);
-    // A trailing blank is a word still being typed: the last result stays.
-    if (word.endsWith(' ')) return;
-    const content = contentStore.mainContent;
-    if (word === '') {
-      uiStore.tempSearchHidden = [];
-      uiStore.showEmptySearchMsg(false);
-      uiStore.setMainScrollActive(true);
-      if (content) content.search = contentStore.searchItems ?? [];
-      return;
-    }
-    uiStore.tempSearchHidden = [];
-    const { results, hidden } = searchColumns(contentStore.searchItems, word);
-    // Set before the section is published, so its tiles are drawn faded at once.
-    uiStore.tempSearchHidden = hidden;
-    if (content) content.search = searchSection(results, hidden, isSmall);
-    scrollMainList(store, uiStore.index.search);
-    trackingStore.trackView({ title: 'suche', type: 'search', keyword: word });
-    uiStore.setMainScrollActive(results.length > 0);
-    uiStore.showEmptySearchMsg(results.length === 0);
-  };
+  const runSearch = () => runHomeSearch(store, uiStore.searchWord, isSmall);
   useLazyEffect(runSearch, [uiStore.searchWord], SEARCH_DELAY_MS);
 
   const content = contentStore.mainContent;

@@ -3,15 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import type { ContentRecord } from '../../services/contentUtils';
 import { getScreenRelativeSize, useViewportSize } from '../../services/viewport';
 import { CustomImage } from '../CustomImage';
+import { figureAtWidth } from './layerContent';
 
 const str = (value: unknown) => (typeof value === 'string' && value ? value : undefined);
-
-/** The figure at the width the screen class needs: "_w-<digits>" names the width the service draws. */
-export function figureAtWidth(address: string, isSmall: boolean): string {
-  const match = /_w-\d*/.exec(address);
-  if (!match) return address;
-  return address.split(match[0]).join(`_w-${isSmall ? 1280 : 1920}`);
-}
 
 /** The header column of a brand layer: its logo above, its figure at the bottom. */
 export function BrandHero({ targetHeight, data }: { targetHeight: number; data: ContentRecord }) {

@@ -10,32 +10,7 @@ import { useStore } from '../../stores/StoreContext';
 import { Button } from '../Button';
 import { Icon } from '../icon/Icon';
 import { TextWrapper } from '../TextWrapper';
-
-export interface IllustrationInputs {
-  type: string | undefined;
-  isSmall: boolean;
-  offline: boolean;
-  /** The profile's downloads whose progress is set and below 100. */
-  running: number;
-  downloadActive: number;
-}
-
-/** The header illustration of a collection, by collection, layout, connection and downloads. */
-export function illustrationId({ type, isSmall, offline, running, downloadActive }: IllustrationInputs): string {
-  let name = 'msgWeitergucken';
-  if (type === 'userLiked') name = 'msgMagIch';
-  else if (type === 'userDownloaded') {
-    if (offline) name = 'msgDownload';
-    else if (running === 1) name = 'msgDownloadActive';
-    else if (running > 1) name = 'msgDownloadsActive';
-    else name = downloadActive === 0 ? 'msgDownloadDenied' : 'msgDownload';
-  }
-  return `${name}${isSmall ? '-s' : '-l'}`;
-}
-
-export function runningDownloads(records: readonly { progress?: unknown }[]): number {
-  return records.filter((record) => typeof record.progress === 'number' && record.progress < 100).length;
-}
+import { illustrationId, runningDownloads } from './layerContent';
 
 export interface UserHeroProps {
   type: string | undefined;

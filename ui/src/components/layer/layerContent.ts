@@ -71,3 +71,36 @@ export function layerColumns(header: HomeColumn, items: readonly ContentRecord[]
 export function emptyMessage(record: ContentRecord): ContentRecord {
   return { ...record, profile: 'empty-message' };
 }
+
+/** The figure at the width the screen class needs: "_w-<digits>" names the width the service draws. */
+export function figureAtWidth(address: string, isSmall: boolean): string {
+  const match = /_w-\d*/.exec(address);
+  if (!match) return address;
+  return address.split(match[0]).join(`_w-${isSmall ? 1280 : 1920}`);
+}
+
+export interface IllustrationInputs {
+  type: string | undefined;
+  isSmall: boolean;
+  offline: boolean;
+  /** The profile's downloads whose progress is set and below 100. */
+  running: number;
+  downloadActive: number;
+}
+
+/** The header illustration of a collection, by collection, layout, connection and downloads. */
+export function illustrationId({ type, isSmall, offline, running, downloadActive }: IllustrationInputs): string {
+  let name = 'msgWeitergucken';
+  if (type === 'userLiked') name = 'msgMagIch';
+  else if (type === 'userDownloaded') {
+    if (offline) name = 'msgDownload';
+    else if (running === 1) name = 'msgDownloadActive';
+    else if (running > 1) name = 'msgDownloadsActive';
+    else name = downloadActive === 0 ? 'msgDownloadDenied' : 'msgDownload';
+  }
+  return `${name}${isSmall ? '-s' : '-l'}`;
+}
+
+export function runningDownloads(records: readonly { progress?: unknown }[]): number {
+  return records.filter((record) => typeof record.progress === 'number' && record.progress < 100).length;
+}

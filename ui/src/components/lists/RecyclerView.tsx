@@ -7,7 +7,7 @@ import { useViewportSize } from '../../services/viewport';
 import type { HomeColumn } from '../../stores/contentStore';
 import { useStore } from '../../stores/StoreContext';
 import { useThemeOrDefault } from '../teasers/themeHooks';
-import { columnWidth, layoutTypeOf, sectionOfVisible } from './columnLayout';
+import { clampedScroller, columnWidth, layoutTypeOf, sectionOfVisible } from './columnLayout';
 import { TeaserColumnRenderer } from './TeaserColumnRenderer';
 
 export interface RecyclerViewProps {
@@ -18,11 +18,6 @@ export interface RecyclerViewProps {
 
 // The section follows the list only once scrolling has rested this long.
 const SECTION_REST_MS = 150;
-
-/** What the menu and the search scroll: a column position, clamped to the list. */
-export interface MainScroller {
-  scrollToIndex(params: { index: number; animated?: boolean }): void;
-}
 
 /** The horizontal teaser list of the home screen and of every layer. */
 export const RecyclerView = observer(function RecyclerView({ data, variant }: RecyclerViewProps) {
@@ -38,13 +33,7 @@ export const RecyclerView = observer(function RecyclerView({ data, variant }: Re
   // The home list hands itself to the root store, so the menu and the search can jump in it.
   useEffect(() => {
     if (!isMain) return undefined;
-    const scroller: MainScroller = {
-      scrollToIndex: ({ index, animated }) => {
-        if (data.length === 0) return;
-        const clamped = Math.min(Math.max(0, Math.floor(Number(index) || 0)), data.length - 1);
-        void listRef.current?.scrollToIndex({ index: clamped, animated: animated ?? false });
-      },
-    };
+    const scroller = clampedScroller(() => listRef.current, data.length);
     store.mainScrollerRef = scroller;
     return () => {
       if (store.mainScrollerRef === scroller) store.mainScrollerRef = null;

@@ -49,3 +49,21 @@ export function sectionOfVisible(visible: readonly number[], index: { user?: num
   if (i >= user) return 'user';
   return 'start';
 }
+
+/** What the menu and the search scroll: a column position, clamped to the list. */
+export interface MainScroller {
+  scrollToIndex(params: { index: number; animated?: boolean }): void;
+}
+
+/** A scroller of a list of `count` columns that keeps every jump inside the list. */
+export function clampedScroller(list: () => MainScroller | null | undefined, count: number): MainScroller {
+  return {
+    scrollToIndex: ({ index, animated }) => {
+      if (count === 0) return;
+      const clamped = Math.min(Math.max(0, Math.floor(Number(index) || 0)), count - 1);
+      // The recycling list answers with a promise; a failed jump is logged, not left unhandled.
+      const done: unknown = list()?.scrollToIndex({ index: clamped, animated: animated ?? false });
+      if (done instanceof Promise) done.catch((e: unknown) => console.log('#error', 'list jump', String(e)));
+    },
+  };
+}

@@ -1,5 +1,9 @@
+import { runInAction } from 'mobx';
+
 import { getContentInColumns } from '../../services/contentUtils';
 import type { HomeColumn } from '../../stores/contentStore';
+import type { Store } from '../../stores/rootStore';
+import { scrollMainList } from '../menu/mainScroller';
 
 type SearchItem = HomeColumn['items'][number] & { title?: unknown; synonyms?: unknown };
 
@@ -36,4 +40,29 @@ export function searchColumns(columns: readonly HomeColumn[] | undefined, word: 
 
 export function searchSection(results: readonly SearchItem[], hidden: readonly SearchItem[], isSmall: boolean): HomeColumn[] {
   return getContentInColumns([...results, ...hidden], 'search', isSmall ? 2 : 3);
+}
+
+/** Filters the home list's "search" section by the word, or restores it whole for an empty word. */
+export function runHomeSearch(store: Store, typed: string, isSmall: boolean): void {
+  const { contentStore, uiStore, trackingStore } = store;
+  const word = normaliseSearchWord(typed);
+  // A trailing blank is a word still being typed: the last result stays.
+  if (word.endsWith(' ')) return;
+  const content = contentStore.mainContent;
+  uiStore.tempSearchHidden = [];
+  if (word === '') {
+    uiStore.showEmptySearchMsg(false);
+    uiStore.setMainScrollActive(true);
+    if (content) runInAction(() => (content.search = contentStore.searchItems ?? []));
+    return;
+  }
+  const { results, hidden } = searchColumns(contentStore.searchItems, word);
+  // Set before the section is published, so its tiles are drawn faded at once.
+  uiStore.tempSearchHidden = hidden;
+  if (content) runInAction(() => (content.search = searchSection(results, hidden, isSmall)));
+  // The list clamps the position: with no search columns it lies past the end.
+  scrollMainList(store, uiStore.index.search);
+  trackingStore.trackView({ title: 'suche', type: 'search', keyword: word });
+  uiStore.setMainScrollActive(results.length > 0);
+  uiStore.showEmptySearchMsg(results.length === 0);
 }

@@ -89,6 +89,7 @@ const styles = StyleSheet.create({
     paddingVertical: 0,
     // The pill itself shows where the field is; no focus frame around the text.
     outlineWidth: 0,
+    outlineColor: 'transparent',
   },
   close: { position: 'absolute', top: 0, bottom: 0, width: 32, zIndex: 3, alignItems: 'center', justifyContent: 'center' },
 });

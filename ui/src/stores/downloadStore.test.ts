@@ -355,6 +355,8 @@ describe('stored map', () => {
     const { downloads } = setup({ mem });
     await downloads.getAllDownloads();
     expect(downloads.downloads.size).toBe(0);
+    // Left as it is until the app itself saves the map.
+    expect(mem.storage.data.get('downloaded')).toBe('{broken');
   });
 });
 
@@ -465,7 +467,7 @@ describe('deleting', () => {
 });
 
 describe('video ids that name folders', () => {
-  it.each([[''], ['.'], ['..'], ['../../files'], ['a/b'], ['x..y'], ['a\\b'], ['%2E%2E']])('refuses %p before any file operation', async (id) => {
+  it.each([[''], ['.'], ['..'], ['../../files'], ['a/b'], ['x..y'], ['a\\b'], ['%2E%2E'], ['#'], ['?'], ['x#y'], ['x?y'], ['a\nb'], ['a\u0000b'], ['a\u007fb']])('refuses %p before any file operation', async (id) => {
     const { mem, downloads, video } = setup();
     mem.files.writeFile(`${DOCS}keep.txt`, 'x');
     await downloads.startDownload({ ...video, id });
@@ -475,6 +477,16 @@ describe('video ids that name folders', () => {
     expect(mem.files.list()).toEqual(['keep.txt']);
     expect(mem.http.requests).toEqual([]);
     expect(isSafeVideoId(id)).toBe(false);
+  });
+
+  it.each([['#'], ['x#y'], ['x?y']])('deleting %p leaves the saved download "x" alone', async (id) => {
+    const { mem, downloads } = setup();
+    mem.files.writeFile(`${DOCS}videos/x/video.mp4`, 'saved', 1000);
+    downloads.putRecord('x', { id: 'x', profile: 'video', progress: 100 });
+    downloads.putRecord(id, { id, profile: 'video', progress: 100 });
+    await downloads.deleteDownload(id);
+    expect(mem.files.list()).toEqual(['videos/', 'videos/x/', 'videos/x/video.mp4']);
+    expect(downloads.downloads.has('x')).toBe(true);
   });
 
   it('refuses a re-fetched record whose id is unsafe', async () => {

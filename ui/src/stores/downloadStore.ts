@@ -70,10 +70,12 @@ const PICTURES: Picture[] = [
 
 /**
  * Video ids name folders that get deleted, so one that could leave the downloads folder or name
- * the folder itself is refused ("%" too: the file system decodes escapes in file addresses).
+ * the folder itself is refused ("%" too: the file system decodes escapes in file addresses; and
+ * "#" or "?", after which a file address names another file or the downloads folder itself).
  */
 export function isSafeVideoId(id: unknown): id is string {
-  return typeof id === 'string' && id !== '' && id !== '.' && !/[/\\%]|\.\./.test(id);
+  // eslint-disable-next-line no-control-regex
+  return typeof id === 'string' && id !== '' && id !== '.' && !/[/\\%#?\u0000-\u001f\u007f]|\.\./.test(id);
 }
 
 const ALLOWED_IN_URL = /[A-Za-z0-9\-._~:/?#[\]@!$&'()*+,;=]/u;

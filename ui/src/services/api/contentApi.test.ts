@@ -32,9 +32,14 @@ describe('addresses', () => {
     expect(apiUrl(path)).toBe(expected);
   });
 
-  it('joins globuli with "&" when the address already has a query', () => {
-    expect(withGlobuli('https://x.test/faq.html', 5)).toBe('https://x.test/faq.html?globuli=5');
-    expect(withGlobuli('https://x.test/page?id=7', 5)).toBe('https://x.test/page?id=7&globuli=5');
+  it.each([
+    ['https://x.test/faq.html', 'https://x.test/faq.html?globuli=5'],
+    ['https://x.test/page?id=7', 'https://x.test/page?id=7&globuli=5'],
+    ['https://x.test/datenschutz.html#abschnitt-2', 'https://x.test/datenschutz.html?globuli=5#abschnitt-2'],
+    ['https://x.test/page?id=7#teil', 'https://x.test/page?id=7&globuli=5#teil'],
+  ])('puts globuli into the query of %s', (address, expected) => {
+    expect(withGlobuli(address, 5)).toBe(expected);
+    expect(new URL(expected).searchParams.get('globuli')).toBe('5');
   });
 
   it.each([
@@ -222,6 +227,29 @@ describe('collections', () => {
     expect(result._embedded.items.map((i) => i.id)).toEqual(['A', 'B', 'C']);
     const asked = mem.http.requests.map((u) => new URL(u).pathname + decodeURIComponent(new URL(u).search.split('&')[0]));
     expect(asked).toEqual([`/api/v1/ruvuradava/lumoapp/api/videos?ids=A,C,Gone`, `/api/v1/ruvuradava/lumoapp/api/brands?ids=B`]);
+  });
+
+  it.each([
+    ['a channel and a brand of one id', 'channel6,brand6', ['channel6', 'brand6']],
+    ['a video and a channel of one id', 'video6,channel6', ['video6', 'channel6']],
+    ['a brand whose id holds a kind word', 'brandvideo1,videovideo1', ['brandvideo1', 'videovideo1']],
+  ])('matches liked entries by kind and id: %s', async (_, liked, expected) => {
+    const pool = (profile: string) => (url: URL) =>
+      items((url.searchParams.get('ids') ?? '').split(',').map((id) => ({ id, profile }) as never));
+    makeStore({ '/api/videos': pool('video'), '/api/brands': pool('brand'), '/api/channels': pool('channel') });
+    const result = await loadDataForUserLikes(makeUser('u', { liked }));
+    expect(result._embedded.items.map((i) => `${i.profile}${i.id}`)).toEqual(expected);
+  });
+
+  it.each([
+    ['a null entry', { _embedded: { items: [null, { id: 'A', title: 'Affe' }, 7, 'x'] } }, [['A', 'Affe']]],
+    ['a numeric title', { _embedded: { items: [{ id: 'A', title: 42 }] } }, [['A', '']]],
+    ['the JSON text null', null, []],
+    ['items that are no list', { _embedded: { items: { id: 'A' } } }, []],
+  ])('reads a list answer with %s', async (_, answer, expected) => {
+    makeStore({ '/api/videos': httpResponse(200, JSON.stringify(answer)) });
+    const result = await loadDataForUserWatched(makeUser('u', { watched: 'A::1' }));
+    expect(result._embedded.items.map((i) => [i.id, i.title])).toEqual(expected);
   });
 
   it('asks nothing for a watched list without "::" and one request otherwise', async () => {

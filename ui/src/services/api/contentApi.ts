@@ -101,9 +101,14 @@ export async function getApiData(path: string, whole = false): Promise<unknown> 
   }
 }
 
-/** An address with a cache-busting "globuli" parameter, joined to any query it already has. */
+/**
+ * An address with a cache-busting "globuli" parameter, joined to any query it already has and
+ * put before a fragment, so the server still gets it.
+ */
 export function withGlobuli(url: string, now = Date.now()): string {
-  return `${url}${url.includes('?') ? '&' : '?'}globuli=${now}`;
+  const hash = url.indexOf('#');
+  const [address, fragment] = hash < 0 ? [url, ''] : [url.slice(0, hash), url.slice(hash)];
+  return `${address}${address.includes('?') ? '&' : '?'}globuli=${now}${fragment}`;
 }
 
 /** GET of an absolute address: parsed JSON, or the text of an HTML page. */
@@ -186,14 +191,38 @@ export function getUserAgeFilterForApi(user: UserRecord | null | undefined, open
   return `${opensQuery ? '?' : '&'}minTargetGroup=0&maxTargetGroup=${bound}`;
 }
 
+/**
+ * The records of a list as the app can read them: entries that are not records are left out,
+ * and a title that is not text reads as empty.
+ */
+export function readItems(list: unknown): ContentItem[] {
+  if (!Array.isArray(list)) return [];
+  const items: ContentItem[] = [];
+  for (const entry of list) {
+    const record = asObject(entry);
+    if (!record) continue;
+    items.push((typeof record.title === 'string' || record.title === undefined ? record : { ...record, title: '' }) as ContentItem);
+  }
+  return items;
+}
+
 function embeddedItems(answer: unknown): ContentItem[] {
-  const items = asObject(asObject(answer)?._embedded)?.items;
-  return Array.isArray(items) ? (items as ContentItem[]) : [];
+  return readItems(asObject(asObject(answer)?._embedded)?.items);
 }
 
 function topLevelItems(answer: unknown): ContentItem[] {
-  const items = asObject(answer)?.items;
-  return Array.isArray(items) ? (items as ContentItem[]) : [];
+  return readItems(asObject(answer)?.items);
+}
+
+/** A list answer as the callers read it: anything but a record counts as a failed request. */
+function listAnswer(answer: unknown): ItemList | ApiError {
+  const record = asObject(answer);
+  if (!record || isApiError(record)) return apiError();
+  const list: ItemList = { ...record };
+  if (Array.isArray(record.items)) list.items = readItems(record.items);
+  const embedded = asObject(record._embedded);
+  if (embedded && Array.isArray(embedded.items)) list._embedded = { ...embedded, items: readItems(embedded.items) };
+  return list;
 }
 
 export async function getDataForStart(filter: string, age: number | undefined): Promise<ContentItem[]> {
@@ -211,44 +240,51 @@ export async function getDataForNews(filter: string, age: number | undefined): P
 export async function getDataForSearch(
   filter: string,
 ): Promise<{ search: ItemList | ApiError; channel: ItemList | ApiError }> {
-  const search = (await getApiData(
-    '/api/brands?limit=400&orderBy=title&orderDirection=ASC&boostedFirst=true&showEmptyBrands=false' + filter,
-  )) as ItemList | ApiError;
-  const channel = (await getApiData('/api/channels?limit=400&boostedFirst=true' + filter)) as ItemList | ApiError;
+  const search = listAnswer(
+    await getApiData(
+      '/api/brands?limit=400&orderBy=title&orderDirection=ASC&boostedFirst=true&showEmptyBrands=false' + filter,
+    ),
+  );
+  const channel = listAnswer(await getApiData('/api/channels?limit=400&boostedFirst=true' + filter));
   return { search, channel };
 }
 
 export type UserDataKind = 'videos' | 'channels' | 'brands';
 
 export async function getDataForUser(kind: UserDataKind, ids: string[]): Promise<ItemList | ApiError> {
-  return (await getApiData(`/api/${kind}?ids=${ids.join(',')}`)) as ItemList | ApiError;
+  return listAnswer(await getApiData(`/api/${kind}?ids=${ids.join(',')}`));
 }
 
 const LIKE_KINDS = ['video', 'brand', 'channel'] as const;
+type LikeKind = (typeof LIKE_KINDS)[number];
+const KIND_PATHS: Record<LikeKind, UserDataKind> = { video: 'videos', brand: 'brands', channel: 'channels' };
+
+/** The kind and id of a liked entry: a `LikeId` is the record's kind followed by its id. */
+function parseLikeId(entry: string): { kind: LikeKind; id: string } | null {
+  const kind = LIKE_KINDS.find((k) => entry.startsWith(k));
+  const id = kind ? entry.slice(kind.length) : '';
+  return kind && id ? { kind, id } : null;
+}
 
 /** The liked records, in the order of the profile's liked list. */
 export async function loadDataForUserLikes(user: UserRecord | null | undefined): Promise<{ _embedded: { items: ContentItem[] } }> {
-  const entries = String(user?.liked ?? 'undefined')
+  const liked = typeof user?.liked === 'string' ? user.liked : '';
+  const entries = liked
     .split(',')
-    .filter((entry) => entry.length > 0 && !entry.includes('undefined'));
-  const ids: Record<(typeof LIKE_KINDS)[number], string[]> = { video: [], brand: [], channel: [] };
-  const keyOf = (entry: string) => entry.split('brand').join('').split('video').join('').split('channel').join('');
-  for (const entry of entries) {
-    for (const kind of LIKE_KINDS) {
-      if (entry.includes(kind)) ids[kind].push(entry.split(kind).join(''));
-    }
+    .filter((entry) => !entry.includes('undefined'))
+    .map(parseLikeId)
+    .filter((entry) => entry !== null);
+  const answers: Record<LikeKind, ContentItem[]> = { video: [], brand: [], channel: [] };
+  // Videos, channels, brands: one request per kind that has entries.
+  for (const kind of ['video', 'channel', 'brand'] as const) {
+    const ids = entries.filter((entry) => entry.kind === kind).map((entry) => entry.id);
+    if (ids.length) answers[kind] = embeddedItems(await getDataForUser(KIND_PATHS[kind], ids));
   }
-  const answers: Record<string, ContentItem[]> = { video: [], brand: [], channel: [] };
-  if (ids.video.length) answers.video = embeddedItems(await getDataForUser('videos', ids.video));
-  if (ids.channel.length) answers.channel = embeddedItems(await getDataForUser('channels', ids.channel));
-  if (ids.brand.length) answers.brand = embeddedItems(await getDataForUser('brands', ids.brand));
-  const pool = [...answers.brand, ...answers.channel, ...answers.video];
 
   const items: ContentItem[] = [];
-  for (const entry of entries) {
-    const key = keyOf(entry);
-    // Whole ids only: a short id must not match inside a longer one.
-    const record = key.length > 0 ? pool.find((item) => item.id === key) : undefined;
+  for (const { kind, id } of entries) {
+    // By kind and whole id: liked "channel6" is channel 6, never brand 6 or video 16.
+    const record = answers[kind].find((item) => String(item.id) === id);
     if (record) items.push(record);
   }
   return { _embedded: { items } };
@@ -261,7 +297,8 @@ export function watchedEntryId(entry: string): string | null {
 }
 
 export async function loadDataForUserWatched(user: UserRecord | null | undefined): Promise<{ _embedded: { items: ContentItem[] } }> {
-  const ids = String(user?.watched ?? '')
+  const watched = typeof user?.watched === 'string' ? user.watched : '';
+  const ids = watched
     .split(',')
     .map(watchedEntryId)
     .filter((id): id is string => id !== null && id.length > 0);

@@ -143,9 +143,12 @@ export async function measureFloorStart(browser: Browser, origin: string, rate: 
 /** Opens the app and waits for the first home column; null when the home list is not there. */
 async function openHome(browser: Browser, origin: string, rate: number): Promise<Session | null> {
   const session = await openSession(browser, rate, true);
-  await session.page.addInitScript((column) => window.__bench.when('column', column), FIRST_COLUMN);
+  await session.page.addInitScript(([shown, column]) => {
+    window.__bench.when('home', shown);
+    window.__bench.when('column', column);
+  }, [HOME_SHOWN, FIRST_COLUMN]);
   await session.page.goto(origin + '/');
-  if ((await waitForMark(session.page, 'column')) === null) {
+  if ((await waitForMark(session.page, 'home')) === null || (await waitForMark(session.page, 'column', 8000)) === null) {
     await session.context.close();
     return null;
   }

@@ -179,6 +179,9 @@ function brandTitle(random: Random, index: number, taken: Set<string>): string {
   }
 }
 
+// Search words that stand in no title, so a search can find a brand by its synonyms alone.
+const SEARCH_WORDS = ['kichererbse', 'sternschnuppe', 'purzelbaum', 'schabernack', 'wirbelwind', 'seifenblase', 'regenbogen'];
+
 function synonymsFor(random: Random, title: string): string[] {
   if (random.chance(0.3)) return [];
   const words = title.toLowerCase().split(/\s+/).filter((w) => w.length > 3);
@@ -264,7 +267,8 @@ export function createCatalogue(options: CatalogueOptions = {}): Catalogue {
       profile: 'brand',
       title,
       description: `${title}: Geschichten zum Mitfiebern, Lachen und Staunen.`,
-      synonyms: synonymsFor(random, title),
+      // Taken by position, not drawn, so the rest of the catalogue stays as the seed made it.
+      synonyms: [...synonymsFor(random, title), SEARCH_WORDS[b % SEARCH_WORDS.length]],
       // Brand 2 is kept out of the search, brand 0 is boosted, the rest by chance.
       isVisibleInSearch: b === 2 ? false : b < 12 ? true : !random.chance(0.05),
       broadcaster,

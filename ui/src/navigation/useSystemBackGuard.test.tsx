@@ -2,6 +2,8 @@ import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
+import { makeStore } from '../stores/storeFixtures';
+import { StoreProvider } from '../stores/StoreContext';
 import { AppNavigator } from './AppNavigator';
 import { navRef } from './navRef';
 import type { RouteName } from './routes';
@@ -24,6 +26,11 @@ jest.mock('react-native/Libraries/Utilities/BackHandler', () => {
   };
 });
 
+// The screens are real: they need a store and the animation libraries' test doubles.
+jest.mock('../services/platform/animation', () => ({ AnimationView: () => null }));
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
 const pressBack = () => act(() => void (BackHandler as unknown as { mockPress(): boolean }).mockPress());
 const stack = () => navRef.getRootState()?.routes.map((route) => route.name);
 
@@ -31,9 +38,11 @@ const stack = () => navRef.getRootState()?.routes.map((route) => route.name);
 function Shell() {
   useSystemBackGuard(true);
   return (
-    <NavigationContainer ref={navRef}>
-      <AppNavigator initialRoute="Home" />
-    </NavigationContainer>
+    <StoreProvider store={makeStore().store}>
+      <NavigationContainer ref={navRef}>
+        <AppNavigator initialRoute="Home" />
+      </NavigationContainer>
+    </StoreProvider>
   );
 }
 

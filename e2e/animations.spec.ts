@@ -116,3 +116,37 @@ test('two-state artwork: off at 0 and 60, on at 30; download: three pictures at 
   for (const p of [none, running, done]) expect(coverage(p)).toBeGreaterThan(0.05);
   expect(differ(none, running) && differ(running, done) && differ(none, done)).toBe(true);
 });
+
+test('lock clock: the used share is a clean wedge from twelve o\'clock at every progress point', async ({ page }) => {
+  const doc = load('appWecker');
+  const last = (doc.op as number) - 1;
+  // canvas 100 drawn at 200: two pixels per unit; the face is centred at (50, 54) with radius 30
+  const box = { width: 200, height: 200, fit: 'cover' as const };
+  const at = (deg: number, r: number): [number, number] => {
+    const a = ((deg - 90) * Math.PI) / 180;
+    return [2 * (50 + r * Math.cos(a)), 2 * (54 + r * Math.sin(a))];
+  };
+  // progress points between the document's keys as well as on them
+  for (const share of [0.03, 0.2, 0.37, 0.5, 0.645, 0.81, 0.93]) {
+    const sweep = share * 360;
+    const pixels = await drawFrame(page, doc, { ...box, frame: share * last });
+    // near the rim and near the hub: inside just behind the edge, outside just past it and before twelve
+    const probes: [number, number, string][] = [
+      [sweep - 8, 27, YELLOW],
+      [sweep + 8, 27, WHITE],
+      [352, 27, WHITE],
+      [sweep / 2, 14, YELLOW],
+      [sweep - 35, 10, YELLOW],
+      [sweep + 35, 10, WHITE],
+    ];
+    for (const [deg, r, want] of probes) {
+      // only probes that lie on the side of the edge they are meant for
+      const inside = deg > 0 && deg < sweep;
+      const outside = deg > sweep && deg < 360;
+      const onHand = r < 26 && Math.abs(deg - sweep) < 20;
+      if ((want === YELLOW ? !inside : !outside) || onHand) continue;
+      const [x, y] = at(deg, r);
+      expect(closeTo(pixelAt(pixels, x, y), want), `share ${share} at ${deg.toFixed(1)}°, r ${r}`).toBe(true);
+    }
+  }
+});

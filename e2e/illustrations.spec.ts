@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { expect, test } from '@playwright/test';
@@ -177,3 +177,30 @@ for (const id of IDS) {
     await other.close();
   });
 }
+
+test('the web build leaves every illustration out of the code that starts the app, and Home fetches none', async ({ page }) => {
+  const web = path.resolve(__dirname, process.env.E2E_WEB_DIR ?? '../ui/dist');
+  const entry = /<script src="([^"]+\.js)"/.exec(readFileSync(path.join(web, 'index.html'), 'utf8'))?.[1] ?? '';
+  const scripts = path.join(web, '_expo/static/js/web');
+  const chunks = readdirSync(scripts).filter((f) => f.endsWith('.js') && !entry.endsWith(f));
+  const names = IDS.map((id) => load(id).nm as string);
+  const entryText = readFileSync(path.join(web, entry), 'utf8');
+  // the documents Home draws are there, the illustrations (each in a chunk of its own) are not
+  expect(entryText).toContain('loaderSimple2');
+  for (const nm of names) expect(entryText.includes(`"${nm}"`), nm).toBe(false);
+  for (const id of IDS) {
+    const chunk = chunks.find((f) => f.startsWith(`${id}-`));
+    expect(chunk && readFileSync(path.join(scripts, chunk), 'utf8').includes(`"${load(id).nm as string}"`), id).toBe(true);
+  }
+
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith('.js')) fetched.push(new URL(request.url()).pathname);
+  });
+  const user = { id: 'avatarHundi', forcePreSchool: false, age: 6, ageText: '6', gradient: 1, timer: 0, timePassed: 0, timeClosed: 0, weblinks: '', watched: '', liked: '', downloads: {} };
+  await page.addInitScript((users) => localStorage.setItem('ruvuRadavaUsers', users), JSON.stringify({ [user.id]: user }));
+  await page.goto('/');
+  await expect(page.getByTestId('route-Home')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(fetched).toEqual([entry]);
+});

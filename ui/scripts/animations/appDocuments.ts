@@ -1,4 +1,4 @@
-import { lettering } from './lettering';
+import { fitContours, lettering } from './lettering';
 import {
   arc,
   capsule,
@@ -120,17 +120,10 @@ function resetText(): Obj {
 }
 
 function edit(): Obj {
-  // Drawn lying along x with its tip at the origin, then turned to point to the lower left.
+  // Drawn lying along x with its tip at the origin, turned to point to the lower left, then its
+  // outline fitted 42 × 42 about the canvas centre (the square end reaches further out than the
+  // point, so centring the pencil's length would leave it off centre).
   const L = 45;
-  const place = (c: Contour): Contour => {
-    const turned = rotateAbout(c, 0, 0, -45);
-    // centre of the pencil's length, moved to the canvas centre
-    const mid = rotateAbout(poly([[L / 2, 0]]), 0, 0, -45).v[0];
-    return {
-      ...turned,
-      v: turned.v.map(([x, y]) => [x - mid[0] + 24, y - mid[1] + 24] as Pt),
-    };
-  };
   const outer = orient(roundedPoly([[-2.5, 0], [10.5, -7], [L + 2, -7], [L + 2, 7], [10.5, 7]], [1, 1, 3, 3, 1]), true);
   const body = orient(roundedPoly([[0, 0], [11, -5], [L, -5], [L, 5], [11, 5]], [0.5, 0, 2, 2, 0]), true);
   const holes = [
@@ -138,14 +131,16 @@ function edit(): Obj {
     orient(roundRectContour(L - 5.5, -4.5, 5.2, 9, 1.5), false),
     orient(poly([[4.8, -2], [10.2, -4.5], [10.2, 4.5], [4.8, 2]]), false),
   ];
+  // the outline encloses every other contour, so it alone sets the fit
+  const [outline, ...rest] = fitContours([outer, ...holes, body].map((c) => rotateAbout(c, 0, 0, -45)), { x0: 3, y0: 3, x1: 45, y1: 45 });
   return documentJson({
     nm: 'IcoEdit',
     op: 60,
     w: 48,
     h: 48,
     layers: [
-      { nm: 'Outline', shapes: [compound([outer, ...holes].map(place), C.petrol, 'Outline')] },
-      { nm: 'Body', shapes: [compound([place(body)], C.yellow, 'Body')] },
+      { nm: 'Outline', shapes: [compound([outline, ...rest.slice(0, 3)], C.petrol, 'Outline')] },
+      { nm: 'Body', shapes: [compound([rest[3]], C.yellow, 'Body')] },
     ],
   });
 }

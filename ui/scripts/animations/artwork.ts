@@ -1,6 +1,7 @@
 import { avatarDocuments } from './avatars';
 import { lettering } from './lettering';
 import {
+  animatedPath,
   ARTWORK_OP,
   arc,
   compound,
@@ -20,7 +21,6 @@ import {
   PALETTE as C,
   path,
   poly,
-  prop,
   type Pt,
   type Rgb,
   roundedPoly,
@@ -303,23 +303,38 @@ function clockFace(cx: number, cy: number, r: number): Obj[] {
   return [...feet, ...bells];
 }
 
+/**
+ * The used share as a filled wedge from twelve o'clock, clockwise: the centre and an arc in four
+ * equal segments, so every key has the same vertices and the player can blend between keys.
+ */
+function wedgeContour(cx: number, cy: number, r: number, sweep: number): Contour {
+  const rim = arc(cx, cy, r, -90, -90 + sweep, 4);
+  return { v: [[cx, cy], ...rim.v], i: [[0, 0], ...rim.i], o: [[0, 0], ...rim.o], c: true };
+}
+
+/** Frames of the clock's wedge keys: every eighth frame and the last; the blends between them stay under the rim. */
+const WECKER_OP = 120;
+const WECKER_KEY_FRAMES = [...Array.from({ length: Math.ceil((WECKER_OP - 1) / 8) }, (_, n) => n * 8), WECKER_OP - 1];
+
 function appWecker(): Obj {
-  const op = 120;
+  const op = WECKER_OP;
+  const last = op - 1;
   const cx = 50;
   const cy = 54;
   const r = 30;
-  // the used share of the day grows as a yellow wedge; the hand follows it
-  const used: Obj = { ty: 'tm', nm: 'Used', s: prop(0), e: prop([{ t: 0, v: 0, ease: 'linear' }, { t: op - 1, v: 100 }]), o: prop(0), m: 1 };
+  // The wedge reaches under the rim, so its arc never shows; the hand turns with its edge.
+  const wedge: Key[] = WECKER_KEY_FRAMES.map((t) => ({ t, v: wedgeContour(cx, cy, r + 3, (360 * t) / last), ease: 'linear' }));
   return documentJson({
     nm: 'appWecker',
     op,
     w: W,
     h: W,
     layers: [
-      { nm: 'Hand', a: [cx, cy], p: [cx, cy], r: [{ t: 0, v: 0, ease: 'linear' }, { t: op - 1, v: 360 }], shapes: [...rimmedLines([poly([[cx, cy], [cx, cy - r * 0.7]], false)], 4, 2)] },
+      { nm: 'Hand', a: [cx, cy], p: [cx, cy], r: [{ t: 0, v: 0, ease: 'linear' }, { t: last, v: 360 }], shapes: [...rimmedLines([poly([[cx, cy], [cx, cy - r * 0.7]], false)], 4, 2)] },
       { nm: 'Hub', shapes: [filled(ellipseContour(cx, cy, 4), C.petrol)] },
-      { nm: 'Used', shapes: [group([path(arc(cx, cy, r / 2, -90, 270)), used, stroke(C.yellow, r)], {}, 'Used')] },
-      { nm: 'Face', shapes: [sticker([ellipseContour(cx, cy, r + 3)], C.white, 6)] },
+      { nm: 'Rim', shapes: [group([path(ellipseContour(cx, cy, r + 3)), stroke(C.petrol, 6)], {}, 'Rim')] },
+      { nm: 'Used', shapes: [group([animatedPath(wedge), fill(C.yellow)], {}, 'Used')] },
+      { nm: 'Face', shapes: [filled(ellipseContour(cx, cy, r + 3), C.white, 'Face')] },
       { nm: 'Frame', shapes: clockFace(cx, cy, r) },
     ],
   });

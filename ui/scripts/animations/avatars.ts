@@ -131,7 +131,7 @@ function figures(): Figure[] {
         part([roundRectContour(40, 74, 120, 16, 6)], [235, 50, 60], 'Headband'),
         part([round(60)], [45, 50, 80], 'Hood'),
       ],
-      back: [part([poly([[150, 80], [188, 64], [180, 92]]), poly([[150, 84], [186, 100], [170, 112]])], [235, 50, 60], 'Ties', 5)],
+      back: [part([poly([[150, 80], [176, 68], [172, 92]]), poly([[150, 84], [176, 100], [166, 112]])], [235, 50, 60], 'Ties', 5)],
       mouthAt: [100, 140],
     },
     {
@@ -172,7 +172,7 @@ function figures(): Figure[] {
     },
     {
       id: 'avatarUnicorn',
-      front: [part([poly([[88, 58], [100, 10], [112, 58]])], C.yellow, 'Horn', 5)],
+      front: [part([poly([[89, 60], [100, 26], [111, 60]])], C.yellow, 'Horn', 5)],
       face: [...eyes(100, 106, 22, 9), flat([ellipseContour(70, 128, 9, 5), ellipseContour(130, 128, 9, 5)], [255, 180, 210], 'Cheeks')],
       head: [part([round(56)], C.white, 'Head')],
       back: [
@@ -186,7 +186,7 @@ function figures(): Figure[] {
       id: 'avatarFuchs',
       face: [...eyes(100, 100, 22, 9), flat([ellipseContour(100, 142, 9, 7)], C.petrol, 'Nose'), part([smooth([[46, 108], [100, 118], [154, 108], [130, 160], [100, 170], [70, 160]])], C.white, 'Cheeks', 5)],
       head: [part([smooth([[100, 56], [150, 66], [160, 120], [100, 172], [40, 120], [50, 66]])], C.orange, 'Head')],
-      back: [part([poly([[54, 80], [48, 24], [92, 60]]), poly([[146, 80], [152, 24], [108, 60]])], C.orange, 'Ears', 6)],
+      back: [part([poly([[54, 80], [49, 31], [92, 62]]), poly([[146, 80], [151, 31], [108, 62]])], C.orange, 'Ears', 6)],
       mouthAt: [100, 152],
     },
     {

@@ -32,6 +32,41 @@ const layer = (doc: Any, nm: string): Any => {
   if (!found) throw new Error(`no layer ${nm}`);
   return found;
 };
+interface Pathlike {
+  v: number[][];
+  i: number[][];
+  o: number[][];
+}
+
+/** Every path's control points in a shape tree, each with the half width of its group's stroke. */
+function controlPoints(node: unknown, halfStroke = 0, out: [number, number, number][] = []): [number, number, number][] {
+  if (Array.isArray(node)) node.forEach((n) => controlPoints(n, halfStroke, out));
+  else if (node && typeof node === 'object') {
+    const o = node as Any;
+    if ((o.ty as unknown) === 'gr') {
+      const st = (o.it as unknown as Any[]).find((x) => (x.ty as unknown) === 'st');
+      const half = st ? (st.w.k as unknown as number) / 2 : 0;
+      controlPoints(o.it, half, out);
+    } else if ((o.ty as unknown) === 'sh') {
+      const ks = o.ks as unknown as { a: number; k: Pathlike | { s?: Pathlike[] }[] };
+      const shapes = ks.a ? (ks.k as { s?: Pathlike[] }[]).flatMap((key) => key.s ?? []) : [ks.k as Pathlike];
+      for (const c of shapes) {
+        c.v.forEach(([x, y], n) => {
+          out.push([x, y, halfStroke], [x + c.i[n][0], y + c.i[n][1], halfStroke], [x + c.o[n][0], y + c.o[n][1], halfStroke]);
+        });
+      }
+    }
+  }
+  return out;
+}
+
+/** The box that holds the curves (control points bound a bezier), strokes included. */
+function boundsOf(points: [number, number, number][]) {
+  const xs = points.flatMap(([x, , h]) => [x - h, x + h]);
+  const ys = points.flatMap(([, y, h]) => [y - h, y + h]);
+  return { x0: Math.min(...xs), y0: Math.min(...ys), x1: Math.max(...xs), y1: Math.max(...ys) };
+}
+
 const times = (p: Any) => (p.k as unknown as { t: number }[]).map((k) => k.t);
 const firstValues = (p: Any) => (p.k as unknown as { s?: number[] }[]).map((k) => k.s?.[0]);
 
@@ -56,6 +91,17 @@ describe('app documents', () => {
     for (const c of colours(doc)) {
       expect(c.every((n) => n >= 0 && n <= 1)).toBe(true);
       expect(allowed).toContain(c.map((n) => n.toFixed(4)).join());
+    }
+  });
+
+  test('edit: the pencil outline is about 42 × 42 and its body about 39 × 39, both about the canvas centre', () => {
+    const outline = boundsOf(controlPoints(layer(app.edit, 'Outline').shapes));
+    const body = boundsOf(controlPoints(layer(app.edit, 'Body').shapes));
+    for (const [box, side] of [[outline, 42], [body, 39]] as const) {
+      expect(box.x1 - box.x0).toBeCloseTo(side, -0.5);
+      expect(box.y1 - box.y0).toBeCloseTo(side, -0.5);
+      expect((box.x0 + box.x1) / 2).toBeCloseTo(24, 0);
+      expect((box.y0 + box.y1) / 2).toBeCloseTo(24, 0);
     }
   });
 
@@ -141,6 +187,30 @@ describe('artwork documents', () => {
     for (const id of [...twoState, 'avatarBubbleDownload', 'skip-back', 'skip-next']) expect(art[id].op as unknown as number).toBeGreaterThan(60);
     expect(art.sleepHundi.op as unknown as number).toBeGreaterThan(180);
     expect(art.appWeckerSleepIntro.op as unknown as number).toBeGreaterThan(276);
+  });
+
+  test('avatars stay inside their canvas while they spring and turn', () => {
+    for (const id of twoState.filter((n) => n.startsWith('avatar'))) {
+      const doc = art[id];
+      const figure = (doc.layers as unknown as Any[])[0];
+      const keys = (p: Any) => (p.k as unknown as { s?: number[] }[]).flatMap((key) => (key.s ? [key.s[0]] : []));
+      // eased keys never overshoot: the largest scale and every turn between the extremes bound all frames
+      const scale = Math.max(...keys(figure.ks.s)) / 100;
+      const turns = keys(figure.ks.r);
+      const [px, py] = figure.ks.p.k as unknown as number[];
+      const points = controlPoints(figure.shapes);
+      for (let deg = Math.min(...turns); deg <= Math.max(...turns); deg += 0.5) {
+        const a = (deg * Math.PI) / 180;
+        const moved = points.map(([x, y, h]): [number, number, number] => {
+          const dx = (x - px) * scale;
+          const dy = (y - py) * scale;
+          return [px + dx * Math.cos(a) - dy * Math.sin(a), py + dx * Math.sin(a) + dy * Math.cos(a), h * scale];
+        });
+        const box = boundsOf(moved);
+        const inside = [box.x0, box.y0].every((n) => n >= 0) && [box.x1, box.y1].every((n) => n <= 200);
+        expect({ id, deg, inside }).toEqual({ id, deg, inside: true });
+      }
+    }
   });
 
   test('stills animate nothing', () => {

@@ -177,9 +177,12 @@ export function smooth(points: Pt[], tension = 1): Contour {
   return { v: points, i, o, c: true };
 }
 
-/** An arc as an open contour; angles in degrees, clockwise on screen from the +x axis. */
-export function arc(cx: number, cy: number, r: number, from: number, to: number): Contour {
-  const steps = Math.max(1, Math.ceil(Math.abs(to - from) / 90));
+/**
+ * An arc as an open contour; angles in degrees, clockwise on screen from the +x axis. `segments`
+ * fixes the number of bezier pieces (by default one per quarter turn or part of one).
+ */
+export function arc(cx: number, cy: number, r: number, from: number, to: number, segments?: number): Contour {
+  const steps = segments ?? Math.max(1, Math.ceil(Math.abs(to - from) / 90));
   const d = (to - from) / steps;
   const h = (4 / 3) * Math.tan(((d * Math.PI) / 180) / 4) * r;
   const v: Pt[] = [];

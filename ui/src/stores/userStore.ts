@@ -123,6 +123,15 @@ export class UserStore {
     return `${item.profile}${item.id}`;
   }
 
+  /** Whether the current profile likes the item, by whole entries: "channel6" is not in "channel16". */
+  isLiked(item: { profile?: string; id?: string }): boolean {
+    const user = this.getCurrentUser();
+    if (!user || !item?.id) return false;
+    const entries = String(user.liked ?? '').split(',');
+    if (item.profile) return entries.includes(this.getLikeId(item));
+    return ['video', 'brand', 'channel'].some((kind) => entries.includes(kind + item.id));
+  }
+
   setCurrentUser(user: UserRecord) {
     this.users.set(user.id, user);
     this.currentUser = this.users.get(user.id) ?? user;

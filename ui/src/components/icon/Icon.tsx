@@ -1,11 +1,11 @@
 import { Image } from 'expo-image';
-import { useRef, type RefObject } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AnimationView } from '../../services/platform/animation';
-import type { AnimationHandle } from '../../services/platform/animation.types';
+import type { AnimationDocument, AnimationHandle } from '../../services/platform/animation.types';
 import { useIconFrames } from './frameRules';
-import { getAnimationSource, isPictureId, pictureSources, type IconId } from './iconSources';
+import { getAnimationSource, isLaterId, isPictureId, loadAnimationSource, pictureSources, type IconId } from './iconSources';
 
 export interface IconProps {
   id?: IconId;
@@ -28,6 +28,27 @@ export interface IconProps {
   testID?: string;
 }
 
+/**
+ * The document of `id`: at once when it is at hand, else null until it has loaded (the box stays
+ * empty meanwhile, with no player in it). A document that loaded once is at hand for good.
+ */
+function useAnimationSource(id: string | undefined): AnimationDocument | null {
+  const [, setArrived] = useState<string | null>(null);
+  const source = getAnimationSource(id);
+  const missing = source === null && isLaterId(id);
+  useEffect(() => {
+    if (!missing || id === undefined) return undefined;
+    let live = true;
+    void loadAnimationSource(id).then((doc) => {
+      if (live && doc) setArrived(id);
+    });
+    return () => {
+      live = false;
+    };
+  }, [id, missing]);
+  return source;
+}
+
 export function Icon({
   id,
   size,
@@ -46,7 +67,8 @@ export function Icon({
 }: IconProps) {
   const ownRef = useRef<AnimationHandle | null>(null);
   const handle = aniRef ?? ownRef;
-  useIconFrames(handle, { id, active, activeFrames, noAnimation });
+  const source = useAnimationSource(isPictureId(id) ? undefined : id);
+  useIconFrames(handle, { id, active, activeFrames, noAnimation, ready: source !== null });
 
   const box = { width: width ?? size ?? 80, height: height ?? size ?? 80 };
 
@@ -59,7 +81,6 @@ export function Icon({
     );
   }
 
-  const source = getAnimationSource(id);
   return (
     <View testID={testID} style={[box, style]}>
       {source !== null && (

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, type RefObject } from 'react';
 
 import type { AnimationHandle } from '../../services/platform/animation.types';
 
@@ -29,13 +29,16 @@ interface FrameInputs {
   active: boolean | undefined;
   activeFrames: string | undefined;
   noAnimation: boolean | undefined;
+  /** False while the icon's document is still loading: the player is not there yet. */
+  ready: boolean;
 }
 
 /**
  * Turns on/off and frame-range inputs into plays on the player. Plays start on the next turn
  * (a 0 ms timer) so the player has drawn the new inputs first; pending timers die with the icon.
+ * A play that finds no player (the document still loading) is kept and made once it is there.
  */
-export function useIconFrames(handle: RefObject<AnimationHandle | null>, { id, active, activeFrames, noAnimation }: FrameInputs) {
+export function useIconFrames(handle: RefObject<AnimationHandle | null>, { id, active, activeFrames, noAnimation, ready }: FrameInputs) {
   const memo = useRef({
     first: true,
     shown: false,
@@ -44,8 +47,22 @@ export function useIconFrames(handle: RefObject<AnimationHandle | null>, { id, a
     prevId: undefined as string | undefined,
     prevActive: undefined as boolean | undefined,
     prevFrames: undefined as string | undefined,
+    waiting: null as [number, number] | null,
   });
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  const later = useCallback(
+    (start: number, end: number) => {
+      const timer = setTimeout(() => {
+        timers.current.delete(timer);
+        const player = handle.current;
+        memo.current.waiting = player ? null : [start, end];
+        player?.play(start, end);
+      }, 0);
+      timers.current.add(timer);
+    },
+    [handle],
+  );
 
   useEffect(() => {
     const m = memo.current;
@@ -58,14 +75,6 @@ export function useIconFrames(handle: RefObject<AnimationHandle | null>, { id, a
     if (idTurnedBubble) m.bubble = true;
     if (m.bubble) m.shown = false;
     if (!idTurnedBubble && !inputsChanged) return;
-
-    const later = (start: number, end: number) => {
-      const timer = setTimeout(() => {
-        timers.current.delete(timer);
-        handle.current?.play(start, end);
-      }, 0);
-      timers.current.add(timer);
-    };
 
     let play: [number, number] | null = null;
     if (m.shown || active === true) play = twoStateRange(active, noAnimation);
@@ -81,7 +90,15 @@ export function useIconFrames(handle: RefObject<AnimationHandle | null>, { id, a
       later(play[0], play[1]);
     }
     if (!m.bubble) m.shown = true;
-  }, [handle, id, active, activeFrames, noAnimation]);
+  }, [handle, later, id, active, activeFrames, noAnimation]);
+
+  useEffect(() => {
+    const waiting = memo.current.waiting;
+    if (!ready || !waiting) return;
+    memo.current.waiting = null;
+    handle.current?.reset();
+    later(waiting[0], waiting[1]);
+  }, [handle, later, ready]);
 
   useEffect(() => {
     const pending = timers.current;

@@ -1,4 +1,5 @@
 import type { AnimationDocument } from '../../services/platform/animation.types';
+import { laterSources } from './laterSources';
 
 /** The string id of an icon, illustration or avatar figure. */
 export type IconId = string;
@@ -14,75 +15,88 @@ export const pictureSources: Record<PictureId, number | null> = {
   down: require('../../../assets/icons/icoDown.png'),
 };
 
-// Every animation document the app ships, by IconId. An id missing here names nothing.
+// The documents the home screen draws (menu, teasers, tiles, top bar, loader, empty search): they
+// ship with the code that starts the app.
 export const animationSources: Record<string, AnimationDocument> = {
-  'adult': require('../../../assets/animations/adult.json'),
-  'appWecker': require('../../../assets/animations/appWecker.json'),
-  'appWeckerSleepIntro': require('../../../assets/animations/appWeckerSleepIntro.json'),
-  'avatarBubbleDownload': require('../../../assets/animations/avatarBubbleDownload.json'),
-  'avatarBubbleEmpty': require('../../../assets/animations/avatarBubbleEmpty.json'),
-  'avatarBubbleLike': require('../../../assets/animations/avatarBubbleLike.json'),
-  'avatarCyclops': require('../../../assets/animations/avatarCyclops.json'),
-  'avatarFuchs': require('../../../assets/animations/avatarFuchs.json'),
-  'avatarGhost': require('../../../assets/animations/avatarGhost.json'),
-  'avatarHundi': require('../../../assets/animations/avatarHundi.json'),
-  'avatarLovebear': require('../../../assets/animations/avatarLovebear.json'),
-  'avatarMonkey': require('../../../assets/animations/avatarMonkey.json'),
-  'avatarNinja': require('../../../assets/animations/avatarNinja.json'),
-  'avatarPenguin': require('../../../assets/animations/avatarPenguin.json'),
-  'avatarRacoon': require('../../../assets/animations/avatarRacoon.json'),
-  'avatarRobo': require('../../../assets/animations/avatarRobo.json'),
-  'avatarSkull': require('../../../assets/animations/avatarSkull.json'),
-  'avatarUnicorn': require('../../../assets/animations/avatarUnicorn.json'),
-  'avatarVampire': require('../../../assets/animations/avatarVampire.json'),
-  'back': require('../../../assets/animations/back.json'),
-  'buffer': require('../../../assets/animations/buffer.json'),
-  'close': require('../../../assets/animations/close.json'),
-  'download': require('../../../assets/animations/download.json'),
-  'edit': require('../../../assets/animations/edit.json'),
-  'info': require('../../../assets/animations/info.json'),
-  'left': require('../../../assets/animations/left.json'),
-  'like': require('../../../assets/animations/like.json'),
-  'msgDownload-l': require('../../../assets/animations/illustrations/msgDownload-l.json'),
-  'msgDownload-s': require('../../../assets/animations/illustrations/msgDownload-s.json'),
-  'msgDownloadActive-l': require('../../../assets/animations/illustrations/msgDownloadActive-l.json'),
-  'msgDownloadActive-s': require('../../../assets/animations/illustrations/msgDownloadActive-s.json'),
-  'msgDownloadDenied-l': require('../../../assets/animations/illustrations/msgDownloadDenied-l.json'),
-  'msgDownloadDenied-s': require('../../../assets/animations/illustrations/msgDownloadDenied-s.json'),
-  'msgDownloadsActive-l': require('../../../assets/animations/illustrations/msgDownloadsActive-l.json'),
-  'msgDownloadsActive-s': require('../../../assets/animations/illustrations/msgDownloadsActive-s.json'),
-  'msgMagIch-l': require('../../../assets/animations/illustrations/msgMagIch-l.json'),
-  'msgMagIch-s': require('../../../assets/animations/illustrations/msgMagIch-s.json'),
-  'msgNothingFound': require('../../../assets/animations/msgNothingFound.json'),
-  'msgWeitergucken-l': require('../../../assets/animations/illustrations/msgWeitergucken-l.json'),
-  'msgWeitergucken-s': require('../../../assets/animations/illustrations/msgWeitergucken-s.json'),
-  'mute': require('../../../assets/animations/mute.json'),
-  'next': require('../../../assets/animations/next.json'),
-  'ok': require('../../../assets/animations/ok.json'),
-  'pause': require('../../../assets/animations/pause.json'),
-  'play': require('../../../assets/animations/play.json'),
-  'plus': require('../../../assets/animations/plus.json'),
-  'replay': require('../../../assets/animations/replay.json'),
-  'reset-text': require('../../../assets/animations/reset-text.json'),
-  'right': require('../../../assets/animations/right.json'),
-  'scrub': require('../../../assets/animations/scrub.json'),
-  'search': require('../../../assets/animations/search.json'),
-  'skip-back': require('../../../assets/animations/skip-back.json'),
-  'skip-next': require('../../../assets/animations/skip-next.json'),
-  'sleepHundi': require('../../../assets/animations/sleepHundi.json'),
-  'start': require('../../../assets/animations/start.json'),
-  'toggle': require('../../../assets/animations/toggle.json'),
-  'userDownloaded': require('../../../assets/animations/userDownloaded.json'),
-  'userLiked': require('../../../assets/animations/userLiked.json'),
-  'userWatched': require('../../../assets/animations/userWatched.json'),
+  adult: require('../../../assets/animations/adult.json'),
+  appWecker: require('../../../assets/animations/appWecker.json'),
+  avatarBubbleDownload: require('../../../assets/animations/avatarBubbleDownload.json'),
+  avatarBubbleEmpty: require('../../../assets/animations/avatarBubbleEmpty.json'),
+  avatarBubbleLike: require('../../../assets/animations/avatarBubbleLike.json'),
+  avatarCyclops: require('../../../assets/animations/avatarCyclops.json'),
+  avatarFuchs: require('../../../assets/animations/avatarFuchs.json'),
+  avatarGhost: require('../../../assets/animations/avatarGhost.json'),
+  avatarHundi: require('../../../assets/animations/avatarHundi.json'),
+  avatarLovebear: require('../../../assets/animations/avatarLovebear.json'),
+  avatarMonkey: require('../../../assets/animations/avatarMonkey.json'),
+  avatarNinja: require('../../../assets/animations/avatarNinja.json'),
+  avatarPenguin: require('../../../assets/animations/avatarPenguin.json'),
+  avatarRacoon: require('../../../assets/animations/avatarRacoon.json'),
+  avatarRobo: require('../../../assets/animations/avatarRobo.json'),
+  avatarSkull: require('../../../assets/animations/avatarSkull.json'),
+  avatarUnicorn: require('../../../assets/animations/avatarUnicorn.json'),
+  avatarVampire: require('../../../assets/animations/avatarVampire.json'),
+  back: require('../../../assets/animations/back.json'),
+  buffer: require('../../../assets/animations/buffer.json'),
+  close: require('../../../assets/animations/close.json'),
+  download: require('../../../assets/animations/download.json'),
+  edit: require('../../../assets/animations/edit.json'),
+  like: require('../../../assets/animations/like.json'),
+  msgNothingFound: require('../../../assets/animations/msgNothingFound.json'),
+  plus: require('../../../assets/animations/plus.json'),
+  right: require('../../../assets/animations/right.json'),
+  search: require('../../../assets/animations/search.json'),
+  start: require('../../../assets/animations/start.json'),
+  userDownloaded: require('../../../assets/animations/userDownloaded.json'),
+  userLiked: require('../../../assets/animations/userLiked.json'),
+  userWatched: require('../../../assets/animations/userWatched.json'),
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
+// Every other document loads when a screen first draws it (laterSources).
+export { laterSources };
+
+const loaded = new Map<string, AnimationDocument>();
+const loading = new Map<string, Promise<AnimationDocument | null>>();
+
+const has = (map: object, id: string) => Object.prototype.hasOwnProperty.call(map, id);
+
 export function isPictureId(id: string | undefined): id is PictureId {
-  return id !== undefined && Object.prototype.hasOwnProperty.call(pictureSources, id);
+  return id !== undefined && has(pictureSources, id);
 }
 
+/** The document of `id` when it is at hand now; null while it loads, and for an id that names nothing. */
 export function getAnimationSource(id: string | undefined): AnimationDocument | null {
-  if (id === undefined || !Object.prototype.hasOwnProperty.call(animationSources, id)) return null;
-  return animationSources[id] ?? null;
+  if (id === undefined) return null;
+  if (has(animationSources, id)) return animationSources[id] ?? null;
+  return loaded.get(id) ?? null;
+}
+
+/** True for an id whose document has to be loaded before it can be drawn. */
+export function isLaterId(id: string | undefined): boolean {
+  return id !== undefined && has(laterSources, id) && !loaded.has(id);
+}
+
+/**
+ * Loads the document of `id` once; callers that ask while it loads share the one request. A failed
+ * load (a chunk that could not be fetched) resolves to null and is tried again by the next caller.
+ */
+export function loadAnimationSource(id: string): Promise<AnimationDocument | null> {
+  const ready = getAnimationSource(id);
+  if (ready || !has(laterSources, id)) return Promise.resolve(ready);
+  const running = loading.get(id);
+  if (running) return running;
+  const request = laterSources[id]()
+    .then((doc) => {
+      if (!doc) return null;
+      loaded.set(id, doc);
+      return doc;
+    })
+    .catch((err: unknown) => {
+      console.log('#icon', id, err instanceof Error ? err.message : String(err));
+      return null;
+    })
+    .finally(() => loading.delete(id));
+  loading.set(id, request);
+  return request;
 }

@@ -1,0 +1,21 @@
+import type { AnimationDocument } from '../../services/platform/animation.types';
+import { LATER_FAMILIES, type LaterFamily } from './later/families';
+
+type Documents = Record<string, AnimationDocument>;
+export type LaterSource = () => Promise<AnimationDocument | undefined>;
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+// Android and iOS carry every document in their bundle: a family's module is read on first use.
+const families: Record<LaterFamily, () => Documents> = {
+  illustrations: () => require('./later/illustrations').documents,
+  player: () => require('./later/player').documents,
+  lock: () => require('./later/lock').documents,
+  controls: () => require('./later/controls').documents,
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+export const laterSources: Record<string, LaterSource> = Object.fromEntries(
+  (Object.keys(LATER_FAMILIES) as LaterFamily[]).flatMap((family) =>
+    LATER_FAMILIES[family].map((id): [string, LaterSource] => [id, () => Promise.resolve(families[family]()[id])]),
+  ),
+);

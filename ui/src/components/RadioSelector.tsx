@@ -37,7 +37,8 @@ export function RadioSelector({ values, active, onPress, variant, width = '100%'
           key={option.value}
           testID={testID && `${testID}-${option.value}`}
           accessibilityRole="radio"
-          accessibilityState={{ checked: isChosen(active, option.value) }}
+          // The web build reads only the aria form; the native one reads both.
+          aria-checked={isChosen(active, option.value)}
           onPress={() => onPress?.(option)}
           style={[styles.row, light ? styles.lightRow : styles.plainRow]}
         >

@@ -37,7 +37,7 @@ export function RadioSelector({ values, active, onPress, variant, width = '100%'
           key={option.value}
           testID={testID && `${testID}-${option.value}`}
           accessibilityRole="radio"
-          // The web build reads only the aria form; the native one reads both.
+          accessibilityState={{ checked: isChosen(active, option.value) }}
           aria-checked={isChosen(active, option.value)}
           onPress={() => onPress?.(option)}
           style={[styles.row, light ? styles.lightRow : styles.plainRow]}

@@ -1,12 +1,12 @@
 import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
-import { pressSystemBack } from './systemBackDouble';
 
 import { advance, Providers, routeNames } from '../screens/screenTestKit';
 import type { Store } from '../stores/rootStore';
 import { makeStore, makeUser } from '../stores/storeFixtures';
 import { AppNavigator } from './AppNavigator';
 import { navRef } from './navRef';
+import { pressSystemBack } from './systemBackDouble';
 import { useSystemBackGuard } from './useSystemBackGuard';
 
 jest.mock('../services/platform/animation', () => ({ AnimationView: () => null }));
@@ -26,7 +26,7 @@ function Shell({ store }: { store: Store }) {
   return (
     <Providers store={store}>
       <NavigationContainer ref={navRef}>
-        <AppNavigator initialRoute="Offline" />
+        <AppNavigator initialRoute="Home" />
       </NavigationContainer>
     </Providers>
   );
@@ -37,14 +37,13 @@ const replace = (name: string) => () => navRef.dispatch(StackActions.replace(nam
 
 describe('system back action', () => {
   it.each<[string, (() => void)[], string[]]>([
-    ['the lock that replaced a screen stays', [navigate('Onboarding'), replace('Lock')], ['Offline', 'Lock']],
-    ['a blocked dialog stays', [navigate('Modal', { blocked: true, data: { title: 'Neue App-Version', okTitle: 'Zum Play-Store' } })], ['Offline', 'Modal']],
+    ['the lock that replaced a screen stays', [navigate('Channel'), replace('Lock')], ['Home', 'Lock']],
+    ['a blocked dialog stays', [navigate('Modal', { blocked: true, data: { title: 'Neue App-Version', okTitle: 'Zum Play-Store' } })], ['Home', 'Modal']],
     ['the gate over the lock closes onto the lock', [replace('Lock'), navigate('Modal', { type: 'code' })], ['Lock']],
-    ['a dialog that is not blocked closes', [navigate('Modal', { blocked: false, data: { title: 'Oje...' } })], ['Offline']],
-    ['any other screen goes back', [navigate('Onboarding')], ['Offline']],
+    ['a dialog that is not blocked closes', [navigate('Modal', { blocked: false, data: { title: 'Oje...' } })], ['Home']],
+    ['any other screen goes back', [navigate('Onboarding')], ['Home']],
   ])('%s', (_name, steps, expected) => {
     const { store } = makeStore();
-    store.uiStore.setOffline(true);
     store.userStore.users.set('avatarHundi', makeUser('avatarHundi'));
     render(<Shell store={store} />);
     steps.forEach((step) => act(step));

@@ -5,6 +5,8 @@ import { createRandom, type Random } from './random.ts';
 export const ORIGIN = '@origin@';
 // The same for the secure copy of the service (its own port), where the download files are.
 export const SECURE_ORIGIN = '@secure-origin@';
+/** Seconds; sandbox/media holds one set of files of each length. */
+export const MEDIA_LENGTHS = [90, 180, 300] as const;
 
 export type CatalogueSize = 'small' | 'full';
 export type GeoProtection = 'germany' | 'worldwide';
@@ -325,7 +327,8 @@ export function createCatalogue(options: CatalogueOptions = {}): Catalogue {
         profile: 'video',
         title: `Folge ${v + 1}: ${episode}`,
         description: `${title} – ${episode}. Eine Geschichte über Mut, Freundschaft und große Füße.`,
-        duration: random.int(60, 1500),
+        // The committed test videos come in a few lengths; each record names the one it plays.
+        duration: MEDIA_LENGTHS[random.int(60, 1500) % MEDIA_LENGTHS.length] as number,
         broadcaster,
         geoProtection,
         appearDate: isoWithZone(appear, zone),

@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 
 import { ContentApi } from './api.ts';
 import { selfSignedCertificate } from './certificate.ts';
-import { createCatalogue, ORIGIN, SECURE_ORIGIN, type Catalogue, type CatalogueSize, type Json } from './catalogue.ts';
+import { createCatalogue, MEDIA_LENGTHS, ORIGIN, SECURE_ORIGIN, type Catalogue, type CatalogueSize, type Json } from './catalogue.ts';
 import { Faults, parseFaultRule } from './faults.ts';
 import type { RequestMatch, RuleList } from './match.ts';
 import { SandboxLog } from './log.ts';
@@ -116,8 +116,10 @@ async function loadMedia(): Promise<Map<string, ServedFile>> {
     const [data, info] = await Promise.all([readFile(full), stat(full)]);
     files.set(name, servedFile(data, type, info.mtime));
   };
-  await Promise.all([add('sd.mp4'), add('hd.mp4')]);
-  for (const name of await readdir(path.join(MEDIA_DIR, 'hls'))) await add(`hls/${name}`);
+  for (const length of MEDIA_LENGTHS) {
+    await Promise.all([add(`${length}/sd.mp4`), add(`${length}/hd.mp4`)]);
+    for (const name of await readdir(path.join(MEDIA_DIR, String(length), 'hls'))) await add(`${length}/hls/${name}`);
+  }
   return files;
 }
 
@@ -386,9 +388,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     const video = /^\/media\/videos\/([A-Za-z0-9-]+)\/(sd\.mp4|hd\.mp4|download\.mp4|hls\/[a-z0-9]+\.(?:m3u8|mpegts))$/.exec(pathname);
     if (video) {
       const [, id, file] = video as unknown as [string, string, string];
-      if (!catalogue.videoById.has(id)) return textReply(404, 'Video nicht gefunden');
-      // Downloads get the larger file, so a transfer has something to report progress on.
-      const served = media.get(file === 'download.mp4' ? 'hd.mp4' : file);
+      const record = catalogue.videoById.get(id);
+      if (!record) return textReply(404, 'Video nicht gefunden');
+      // Downloads get the larger file, so a transfer has something to report progress on; every
+      // file of a video is as long as its record's duration says.
+      const served = media.get(`${record.duration}/${file === 'download.mp4' ? 'hd.mp4' : file}`);
       if (!served) return textReply(404, 'Datei nicht gefunden');
       return fileReply(req.headers, served);
     }

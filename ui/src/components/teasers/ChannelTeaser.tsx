@@ -43,7 +43,7 @@ export const ChannelTeaser = observer(function ChannelTeaser({ data, isMain = fa
   const theme = useThemeOrDefault();
   const { isSmall, offsetBottom, gridSize } = useViewportSize();
   const params = { data, previewUrl: previewUrlOf(data) };
-  const testID = `teaser-brand-${data.id}`;
+  const testID = data.isSeasonTeaser === true ? `teaser-season-${String(data.number)}` : `teaser-brand-${data.id}`;
 
   if (variant === 'search' || variant === 'ident') {
     const ident = variant === 'ident';

@@ -114,6 +114,7 @@ describe('opening web links', () => {
 
 describe('LikeButton', () => {
   it('"channel16" liked does not light the heart of channel 6; a press adds "channel6" at the front', () => {
+    jest.useFakeTimers();
     const { store } = storeWithProfile({ liked: 'channel16,video6' });
     const view = renderWithStore(store, <LikeButton data={{ id: '6', profile: 'channel', title: 'Kanal' }} />);
     expect(view.getByTestId('like-button-6').props.accessibilityLabel).toBe('Gefällt mir');
@@ -122,6 +123,10 @@ describe('LikeButton', () => {
     expect(view.getByTestId('like-button-6').props.accessibilityLabel).toBe('Gefällt mir nicht mehr');
     fireEvent.press(view.getByTestId('like-button-6'));
     expect(store.userStore.getCurrentUser()?.liked).toBe('channel16,video6');
+    // The like flag that lights the menu bubble follows half a second later.
+    act(() => jest.advanceTimersByTime(500));
+    expect(store.uiStore.userHasLiked).toBe(true);
+    jest.useRealTimers();
   });
 });
 

@@ -111,7 +111,10 @@ test.describe('search', () => {
     await search(page, 'xyzxyz');
     await expect(page.getByTestId('nothing-found')).toBeVisible();
     await expect(page.getByTestId('nothing-found-avatar')).toBeVisible();
-    await expect.poll(async () => (await searchTiles(page)).every((tile) => tile.faded)).toBe(true);
+    await expect.poll(async () => {
+      const tiles = await searchTiles(page);
+      return tiles.length > 0 && tiles.every((tile) => tile.faded);
+    }).toBe(true);
 
     await search(page, '');
     await expect(page.getByTestId('nothing-found')).toHaveCount(0);

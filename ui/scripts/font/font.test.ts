@@ -4,9 +4,9 @@ import path from 'node:path';
 import opentype, { type Font } from 'opentype.js';
 
 import { signedArea, type LottiePath } from '../illustrations/geometry';
-import { ADVANCE_WIDTHS, buildFont, FONT_FILE, LICENCE_FILE } from './generate';
+import { ADVANCE_WIDTHS, buildFont, FONT_FILE, LICENCE_FILE, splitContours } from './generate';
 import { glyphEntry } from './glyphs';
-import { uniteContours, windingAt, type Point } from './union';
+import { uniteContours, windingAt } from './union';
 
 const source = readFileSync(path.join(path.dirname(require.resolve('@expo-google-fonts/fredoka/package.json')), '700Bold/Fredoka_700Bold.ttf'));
 const committed = readFileSync(FONT_FILE);
@@ -39,20 +39,7 @@ describe('derived display font', () => {
 
 type Outline = Parameters<typeof uniteContours>[0];
 
-function contoursOf(font: Font, ch: string): Outline {
-  const glyph = font.charToGlyph(ch) as unknown as { path: unknown; points?: (Point & { lastPointOfContour: boolean })[] };
-  void glyph.path;
-  const out: Outline = [];
-  let current: Point[] = [];
-  for (const p of glyph.points ?? []) {
-    current.push({ x: p.x, y: p.y, onCurve: p.onCurve });
-    if (p.lastPointOfContour) {
-      out.push(current);
-      current = [];
-    }
-  }
-  return out;
-}
+const contoursOf = (font: Font, ch: string): Outline => splitContours(font.charToGlyph(ch) as Parameters<typeof splitContours>[0]);
 
 describe('outlines', () => {
   const derived = parse(committed);

@@ -90,7 +90,7 @@ function toArrayBuffer(buf: Buffer): ArrayBuffer {
   return buf.buffer.slice(buf.byteOffset, buf.byteOffset + buf.byteLength) as ArrayBuffer;
 }
 
-function splitContours(glyph: SourceGlyph): Point[][] {
+export function splitContours(glyph: SourceGlyph): Point[][] {
   // Reading the path makes opentype.js resolve composite glyphs into plain points.
   void glyph.path;
   const contours: Point[][] = [];

@@ -84,10 +84,13 @@ test.describe('start-up', () => {
     const watch = await openApp(page, { profiles: [profile('avatarHundi', 1)] });
     await startSelection.arrived;
     await expect(page.getByTestId('route-Home')).toBeVisible();
-    await expect(page.getByTestId('loader')).toHaveCount(0);
+    // Only the home screen's own loader shows while its content builds; the start-up loader is gone.
+    await expect(page.getByTestId('loader')).toHaveCount(1);
+    await expect(page.getByTestId('route-Home').getByTestId('loader')).toHaveCount(1);
     // The background follows the profile made current: "grün".
     await expect(page.getByTestId('app-gradient')).toHaveCSS('background-image', /rgb\(192, 249, 0\).*rgb\(154, 217, 0\)/);
     await startSelection.release();
+    await expect(page.getByTestId('loader')).toHaveCount(0);
     expect(watch.settingsRequests).toBe(1);
     expectClean(watch);
   });

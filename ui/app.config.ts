@@ -26,6 +26,8 @@ const config: ExpoConfig = {
   plugins: [
     'expo-font',
     ['expo-splash-screen', { image: './assets/logo.png', imageWidth: 200, backgroundColor: '#ffffff' }],
+    // The Cast SDK's default media receiver plays the streams the app hands over.
+    'react-native-google-cast',
   ],
   extra: { buildSettings },
 };

@@ -5,6 +5,8 @@ import { createRandom, type Random } from './random.ts';
 export const ORIGIN = '@origin@';
 // The same for the secure copy of the service (its own port), where the download files are.
 export const SECURE_ORIGIN = '@secure-origin@';
+/** Seconds; sandbox/media holds one set of files of each length. */
+export const MEDIA_LENGTHS = [90, 180, 300] as const;
 
 export type CatalogueSize = 'small' | 'full';
 export type GeoProtection = 'germany' | 'worldwide';
@@ -179,6 +181,9 @@ function brandTitle(random: Random, index: number, taken: Set<string>): string {
   }
 }
 
+// Search words that stand in no title, so a search can find a brand by its synonyms alone.
+const SEARCH_WORDS = ['kichererbse', 'sternschnuppe', 'purzelbaum', 'schabernack', 'wirbelwind', 'seifenblase', 'regenbogen'];
+
 function synonymsFor(random: Random, title: string): string[] {
   if (random.chance(0.3)) return [];
   const words = title.toLowerCase().split(/\s+/).filter((w) => w.length > 3);
@@ -264,7 +269,8 @@ export function createCatalogue(options: CatalogueOptions = {}): Catalogue {
       profile: 'brand',
       title,
       description: `${title}: Geschichten zum Mitfiebern, Lachen und Staunen.`,
-      synonyms: synonymsFor(random, title),
+      // Taken by position, not drawn, so the rest of the catalogue stays as the seed made it.
+      synonyms: [...synonymsFor(random, title), SEARCH_WORDS[b % SEARCH_WORDS.length]],
       // Brand 2 is kept out of the search, brand 0 is boosted, the rest by chance.
       isVisibleInSearch: b === 2 ? false : b < 12 ? true : !random.chance(0.05),
       broadcaster,
@@ -321,7 +327,8 @@ export function createCatalogue(options: CatalogueOptions = {}): Catalogue {
         profile: 'video',
         title: `Folge ${v + 1}: ${episode}`,
         description: `${title} – ${episode}. Eine Geschichte über Mut, Freundschaft und große Füße.`,
-        duration: random.int(60, 1500),
+        // The committed test videos come in a few lengths; each record names the one it plays.
+        duration: MEDIA_LENGTHS[random.int(60, 1500) % MEDIA_LENGTHS.length] as number,
         broadcaster,
         geoProtection,
         appearDate: isoWithZone(appear, zone),

@@ -19,9 +19,25 @@ function tlv(tag: number, ...content: Buffer[]): Buffer {
 
 const sequence = (...items: Buffer[]) => tlv(0x30, ...items);
 
-function integer(bytes: Buffer): Buffer {
-  // DER integers are signed: a leading 1 bit needs a zero byte in front.
-  return tlv(0x02, (bytes[0] ?? 0) & 0x80 ? Buffer.concat([Buffer.from([0]), bytes]) : bytes);
+/**
+ * A non-negative DER integer from its big-endian bytes, in the one minimal form DER allows:
+ * no redundant leading zero bytes (OpenSSL refuses those), and one zero byte in front of a
+ * leading 1 bit, which would otherwise make the number negative.
+ */
+export function derInteger(bytes: Uint8Array): Buffer {
+  let start = 0;
+  while (start < bytes.length - 1 && bytes[start] === 0) start += 1;
+  const digits = Buffer.from(bytes.length === 0 ? [0] : bytes.subarray(start));
+  return tlv(0x02, (digits[0] ?? 0) & 0x80 ? Buffer.concat([Buffer.from([0]), digits]) : digits);
+}
+
+const integer = derInteger;
+
+/** A positive serial number of 16 bytes from random bytes: the first byte 0x01 to 0x7f. */
+export function certificateSerial(random: Uint8Array): Buffer {
+  const serial = Buffer.from(random.subarray(0, 16));
+  serial[0] = ((serial[0] ?? 0) & 0x7f) || 0x01;
+  return serial;
 }
 
 function oid(text: string): Buffer {
@@ -51,13 +67,12 @@ export interface Certificate {
 }
 
 /** A certificate for the given loopback addresses and host names, valid from a day ago for a year. */
-export function selfSignedCertificate(hosts: string[], now = Date.now()): Certificate {
+export function selfSignedCertificate(hosts: string[], now = Date.now(), randomSerial: Uint8Array = randomBytes(16)): Certificate {
   const { privateKey, publicKey } = generateKeyPairSync('ec', { namedCurve: 'P-256' });
   const altNames = hosts.map((host) =>
     isIPv4(host) ? tlv(0x87, Buffer.from(host.split('.').map(Number))) : tlv(0x82, Buffer.from(host)),
   );
-  const serial = randomBytes(16);
-  serial[0] = (serial[0] ?? 0) & 0x7f;
+  const serial = certificateSerial(randomSerial);
   const subject = name('Lumo sandbox');
   const tbs = sequence(
     tlv(0xa0, integer(Buffer.from([2]))), // version 3

@@ -110,6 +110,28 @@ describe('fault injection', () => {
     assert.equal(logged?.fault, 'status=418');
   });
 
+  it('matches a query as well as a path: the liked look-up apart from the news list', async () => {
+    const api = `${sandbox.url}${API_BASE_PATH}/api/videos`;
+    sandbox.faults.set('/api/videos', { status: 503, query: { ids: '*' } });
+    sandbox.faults.set('/api/videos', { status: 418, query: { orderBy: 'title' } });
+    const statuses = async (...queries: string[]) =>
+      Promise.all(
+        queries.map(async (query) => {
+          const res = await fetch(`${api}?${query}`);
+          await res.arrayBuffer();
+          return res.status;
+        }),
+      );
+    assert.deepEqual(await statuses('ids=a,b&geoProtection=germany', 'limit=40&orderBy=appearDate', 'orderBy=title', 'ids='), [503, 200, 418, 503]);
+    // A rule with a query wins over the same path without one; both stay apart.
+    sandbox.faults.set('/api/videos', { status: 500 });
+    assert.deepEqual(await statuses('ids=a', 'limit=1'), [503, 500]);
+    assert.equal(sandbox.faults.list().length, 3);
+    const bad = await fetch(`${sandbox.url}/__sandbox/faults`, { method: 'POST', body: JSON.stringify({ path: '/api/videos', query: { ids: 1 } }) });
+    assert.equal(bad.status, 400);
+    await bad.arrayBuffer();
+  });
+
   it('is set and cleared over HTTP, refusing rules it cannot read', async () => {
     const post = (body: unknown) => fetch(`${sandbox.url}/__sandbox/faults`, { method: 'POST', body: JSON.stringify(body) });
     const bad = await post({ path: 'no-slash', status: 500 });

@@ -1,4 +1,4 @@
-import { API_BASE_PATH } from './settings.ts';
+import { parseQueryMatch, RuleList, type RequestMatch } from './match.ts';
 
 export interface FaultSpec {
   /** Milliseconds to wait before answering. */
@@ -19,12 +19,11 @@ export interface FaultSpec {
   times?: number;
   /** Apply only to this method (GET, HEAD, POST). */
   method?: string;
+  /** Apply only to requests with these query parameters (a value, or "*" for any). */
+  query?: Record<string, string>;
 }
 
-export interface FaultRule extends FaultSpec {
-  /** A path ("/api/settings"), or a prefix ending in "*" ("/media/*"). API paths may leave out the base path. */
-  path: string;
-}
+export interface FaultRule extends FaultSpec, RequestMatch {}
 
 const NUMERIC_FIELDS = ['latencyMs', 'status', 'truncateAt', 'cutAfter', 'bytesPerSecond', 'times'] as const;
 
@@ -46,52 +45,14 @@ export function parseFaultRule(input: unknown): FaultRule | string {
   if (raw.malformed !== undefined) rule.malformed = raw.malformed === true;
   if (raw.stall !== undefined) rule.stall = raw.stall === true;
   if (typeof raw.method === 'string') rule.method = raw.method.toUpperCase();
+  const query = parseQueryMatch(raw.query);
+  if (typeof query === 'string') return query;
+  if (query) rule.query = query;
   return rule;
 }
 
-export class Faults {
-  private rules: FaultRule[] = [];
-
+export class Faults extends RuleList<FaultRule> {
   set(path: string, spec: FaultSpec): void {
-    this.rules = this.rules.filter((r) => r.path !== path);
-    this.rules.push({ ...spec, path });
-  }
-
-  remove(path: string): void {
-    this.rules = this.rules.filter((r) => r.path !== path);
-  }
-
-  clear(): void {
-    this.rules = [];
-  }
-
-  list(): FaultRule[] {
-    return this.rules.map((r) => ({ ...r }));
-  }
-
-  /** The rule for a request, counted as used; exact paths win over prefixes, longer prefixes over shorter. */
-  take(method: string, pathname: string): FaultRule | null {
-    const candidates = [pathname];
-    if (pathname.startsWith(`${API_BASE_PATH}/`)) candidates.push(pathname.slice(API_BASE_PATH.length));
-    let best: FaultRule | null = null;
-    let bestScore = -1;
-    for (const rule of this.rules) {
-      if (rule.method && rule.method !== method) continue;
-      const prefix = rule.path.endsWith('*');
-      const pattern = prefix ? rule.path.slice(0, -1) : rule.path;
-      const hit = candidates.some((c) => (prefix ? c.startsWith(pattern) : c === pattern));
-      if (!hit) continue;
-      const score = prefix ? pattern.length : Number.MAX_SAFE_INTEGER;
-      if (score > bestScore) {
-        best = rule;
-        bestScore = score;
-      }
-    }
-    if (!best) return null;
-    if (best.times !== undefined) {
-      best.times -= 1;
-      if (best.times <= 0) this.rules = this.rules.filter((r) => r !== best);
-    }
-    return { ...best };
+    this.add({ ...spec, path });
   }
 }

@@ -7,10 +7,12 @@ import { fileURLToPath } from 'node:url';
 
 import { ContentApi } from './api.ts';
 import { selfSignedCertificate } from './certificate.ts';
-import { createCatalogue, ORIGIN, SECURE_ORIGIN, type Catalogue, type CatalogueSize, type Json } from './catalogue.ts';
-import { Faults, parseFaultRule, type FaultRule } from './faults.ts';
+import { createCatalogue, MEDIA_LENGTHS, ORIGIN, SECURE_ORIGIN, type Catalogue, type CatalogueSize, type Json } from './catalogue.ts';
+import { Faults, parseFaultRule } from './faults.ts';
+import type { RequestMatch, RuleList } from './match.ts';
 import { SandboxLog } from './log.ts';
 import { pageHtml } from './pages.ts';
+import { applyRecordRule, parseRecordRule, RecordRules } from './records.ts';
 import { PictureCache } from './pictures.ts';
 import {
   describeFault,
@@ -38,6 +40,7 @@ import { catalogueSummary } from './summary.ts';
 export { API_BASE_PATH, GEO_PATH, SETTINGS_FILE_PATH } from './settings.ts';
 export type { Catalogue } from './catalogue.ts';
 export type { FaultRule, FaultSpec } from './faults.ts';
+export type { RecordRule } from './records.ts';
 export type { HitEntry, RequestEntry } from './log.ts';
 
 export interface SandboxOptions {
@@ -70,6 +73,8 @@ export interface Sandbox {
   certificate: string;
   close(): Promise<void>;
   faults: Faults;
+  /** Rules that change the content API's answers (a body of their own, patched or added records). */
+  records: RecordRules;
   log: SandboxLog;
   catalogue: Catalogue;
   settings: {
@@ -88,6 +93,8 @@ const MEDIA_DIR = fileURLToPath(new URL('../media/', import.meta.url));
 const BODY_LIMIT = 1_000_000;
 const SAFE_HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 const CONTROL_PREFIX = '/__sandbox/';
+
+const isJsonObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const CORS_HEADERS: Record<string, string> = {
   'access-control-allow-origin': '*',
@@ -109,8 +116,10 @@ async function loadMedia(): Promise<Map<string, ServedFile>> {
     const [data, info] = await Promise.all([readFile(full), stat(full)]);
     files.set(name, servedFile(data, type, info.mtime));
   };
-  await Promise.all([add('sd.mp4'), add('hd.mp4')]);
-  for (const name of await readdir(path.join(MEDIA_DIR, 'hls'))) await add(`hls/${name}`);
+  for (const length of MEDIA_LENGTHS) {
+    await Promise.all([add(`${length}/sd.mp4`), add(`${length}/hd.mp4`)]);
+    for (const name of await readdir(path.join(MEDIA_DIR, String(length), 'hls'))) await add(`${length}/hls/${name}`);
+  }
   return files;
 }
 
@@ -165,6 +174,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const media = await loadMedia();
   const pictures = new PictureCache();
   const faults = new Faults();
+  const records = new RecordRules();
   const log = new SandboxLog();
   const webDir = options.webDir ? path.resolve(options.webDir) : null;
 
@@ -227,18 +237,38 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   };
   const resetAll = () => {
     faults.clear();
+    records.clear();
     log.clear();
     settingsControl.reset();
     geo.reset();
     clock.reset();
   };
 
+  /** One rule or a list (also as `{ rules }`); none is set when one cannot be read. */
+  function postRules<T extends RequestMatch>(body: unknown, parse: (input: unknown) => T | string, into: RuleList<T>): Reply {
+    const raw = Array.isArray(body) ? body : isJsonObject(body) && Array.isArray(body.rules) ? body.rules : [body];
+    const rules: T[] = [];
+    for (const item of raw) {
+      const rule = parse(item);
+      if (typeof rule === 'string') return jsonReply(400, { error: true, message: rule });
+      rules.push(rule);
+    }
+    for (const rule of rules) into.add(rule);
+    return jsonReply(200, into.list());
+  }
+
+  function deleteRules(url: URL, from: RuleList<RequestMatch>): Reply {
+    const only = url.searchParams.get('path');
+    if (only) from.remove(only);
+    else from.clear();
+    return emptyReply(204);
+  }
+
   async function control(req: IncomingMessage, url: URL): Promise<Reply> {
     const name = url.pathname.slice(CONTROL_PREFIX.length);
     const method = req.method ?? 'GET';
     const body = method === 'POST' ? parseJson(await readBody(req)) : undefined;
     const badBody = () => jsonReply(400, { error: true, message: 'expected a JSON object' });
-    const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 
     switch (`${method} ${name}`) {
       case 'GET requests': {
@@ -256,27 +286,20 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         return emptyReply(204);
       case 'GET faults':
         return jsonReply(200, faults.list());
-      case 'POST faults': {
-        const raw = Array.isArray(body) ? body : isObject(body) && Array.isArray(body.rules) ? body.rules : [body];
-        const rules: FaultRule[] = [];
-        for (const item of raw) {
-          const rule = parseFaultRule(item);
-          if (typeof rule === 'string') return jsonReply(400, { error: true, message: rule });
-          rules.push(rule);
-        }
-        for (const { path: rulePath, ...spec } of rules) faults.set(rulePath, spec);
-        return jsonReply(200, faults.list());
-      }
-      case 'DELETE faults': {
-        const only = url.searchParams.get('path');
-        if (only) faults.remove(only);
-        else faults.clear();
-        return emptyReply(204);
-      }
+      case 'POST faults':
+        return postRules(body, parseFaultRule, faults);
+      case 'DELETE faults':
+        return deleteRules(url, faults);
+      case 'GET records':
+        return jsonReply(200, records.list());
+      case 'POST records':
+        return postRules(body, parseRecordRule, records);
+      case 'DELETE records':
+        return deleteRules(url, records);
       case 'GET settings':
         return render(200, settingsFile, req);
       case 'POST settings':
-        if (!isObject(body)) return badBody();
+        if (!isJsonObject(body)) return badBody();
         settingsControl.patchFile(body);
         return render(200, settingsFile, req);
       case 'DELETE settings':
@@ -285,21 +308,21 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       case 'GET api-settings':
         return render(200, apiSettings, req);
       case 'POST api-settings':
-        if (!isObject(body)) return badBody();
+        if (!isJsonObject(body)) return badBody();
         settingsControl.patchApi(body);
         return render(200, apiSettings, req);
       case 'DELETE api-settings':
         apiSettings = applyPatch(defaultApiSettings(), options.apiSettingsOverrides);
         return emptyReply(204);
       case 'POST geo':
-        if (!isObject(body) || !(typeof body.geoZone === 'string' || body.geoZone === null)) return badBody();
+        if (!isJsonObject(body) || !(typeof body.geoZone === 'string' || body.geoZone === null)) return badBody();
         geo.set(body.geoZone as string | null);
         return jsonReply(200, { geoZone });
       case 'DELETE geo':
         geo.reset();
         return emptyReply(204);
       case 'POST clock': {
-        if (!isObject(body)) return badBody();
+        if (!isJsonObject(body)) return badBody();
         if (typeof body.offsetMs === 'number' && Number.isFinite(body.offsetMs)) clock.setOffset(body.offsetMs);
         else if (typeof body.now === 'string' && Number.isFinite(Date.parse(body.now))) clock.setOffset(Date.parse(body.now) - Date.now());
         else return badBody();
@@ -346,7 +369,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     if (pathname === GEO_PATH) return render(200, geoZone === null ? {} : { geoZone }, req);
     if (pathname === API_BASE_PATH || pathname.startsWith(`${API_BASE_PATH}/`)) {
       const answer = api.answer(pathname.slice(API_BASE_PATH.length), url.searchParams, apiSettings);
-      return render(answer.status, answer.value, req);
+      const rule = records.take(method, pathname, url.searchParams);
+      if (!rule) return render(answer.status, answer.value, req);
+      return render('body' in rule ? 200 : answer.status, applyRecordRule(answer.value, rule), req);
     }
     if (pathname.startsWith('/pages/')) {
       const html = pageHtml(pathname.slice('/pages/'.length));
@@ -363,9 +388,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     const video = /^\/media\/videos\/([A-Za-z0-9-]+)\/(sd\.mp4|hd\.mp4|download\.mp4|hls\/[a-z0-9]+\.(?:m3u8|mpegts))$/.exec(pathname);
     if (video) {
       const [, id, file] = video as unknown as [string, string, string];
-      if (!catalogue.videoById.has(id)) return textReply(404, 'Video nicht gefunden');
-      // Downloads get the larger file, so a transfer has something to report progress on.
-      const served = media.get(file === 'download.mp4' ? 'hd.mp4' : file);
+      const record = catalogue.videoById.get(id);
+      if (!record) return textReply(404, 'Video nicht gefunden');
+      // Downloads get the larger file, so a transfer has something to report progress on; every
+      // file of a video is as long as its record's duration says.
+      const served = media.get(`${record.duration}/${file === 'download.mp4' ? 'hd.mp4' : file}`);
       if (!served) return textReply(404, 'Datei nicht gefunden');
       return fileReply(req.headers, served);
     }
@@ -400,7 +427,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       return;
     }
     const entry = url.pathname === '/health' ? null : log.addRequest(method, url, req.headers, now(), isSecure(req));
-    const fault = url.pathname === '/health' ? null : faults.take(method, url.pathname);
+    const fault = url.pathname === '/health' ? null : faults.take(method, url.pathname, url.searchParams);
     if (entry && fault) entry.fault = describeFault(fault);
     const reply = faultedReply(await route(req, url), fault);
     if (entry) entry.status = reply.status;
@@ -435,6 +462,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       await Promise.all([stop(server), stop(secureServer)]);
     },
     faults,
+    records,
     log,
     catalogue,
     settings: settingsControl,

@@ -3,6 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { request } from 'node:https';
 import { after, before, describe, it } from 'node:test';
 
+import { MEDIA_LENGTHS } from './catalogue.ts';
 import { startSandbox, type Sandbox } from './index.ts';
 
 // fetch cannot be told to trust one certificate, node:https can.
@@ -24,9 +25,9 @@ describe('media files', () => {
   let hd: Buffer;
   before(async () => {
     sandbox = await startSandbox({ catalogue: 'small' });
-    const id = sandbox.catalogue.videos[0]?.id;
-    file = `${sandbox.url}/media/videos/${id}/hd.mp4`;
-    hd = await readFile(new URL('../media/hd.mp4', import.meta.url));
+    const video = sandbox.catalogue.videos[0];
+    file = `${sandbox.url}/media/videos/${video?.id}/hd.mp4`;
+    hd = await readFile(new URL(`../media/${video?.duration}/hd.mp4`, import.meta.url));
   });
   after(() => sandbox.close());
 
@@ -99,6 +100,21 @@ describe('media files', () => {
     await unknown.arrayBuffer();
   });
 
+  it('plays each video as long as its record says, in every rendition', async () => {
+    for (const length of MEDIA_LENGTHS) {
+      const video = sandbox.catalogue.videos.find((v) => v.duration === length);
+      assert.ok(video, `a video of ${length} s`);
+      const base = `${sandbox.url}/media/videos/${video.id}`;
+      for (const name of ['sd.mp4', 'hd.mp4']) {
+        const served = Buffer.from(await (await fetch(`${base}/${name}`)).arrayBuffer());
+        assert.ok(served.equals(await readFile(new URL(`../media/${length}/${name}`, import.meta.url))), `${length}/${name}`);
+      }
+      const playlist = await (await fetch(`${base}/hls/stream.m3u8`)).text();
+      const seconds = [...playlist.matchAll(/#EXTINF:([\d.]+)/g)].reduce((sum, m) => sum + Number(m[1]), 0);
+      assert.ok(Math.abs(seconds - length) < 0.5, `${length}: ${seconds}`);
+    }
+  });
+
   it('serves the download files of the player assets over https, with a certificate for its loopback address', async () => {
     // Without its own file address a video is saved from these files, and the app asks for them over https only.
     const video = sandbox.catalogue.videos.find((v) => v.onlineUrl === undefined);
@@ -114,7 +130,7 @@ describe('media files', () => {
       assert.equal(part.body.length, 100);
     }
     const whole = await secureGet(`${sandbox.secureUrl}/media/videos/${video.id}/hd.mp4`, sandbox.certificate);
-    assert.ok(whole.body.equals(hd));
+    assert.ok(whole.body.equals(await readFile(new URL(`../media/${video.duration}/hd.mp4`, import.meta.url))));
     assert.equal(sandbox.log.requestsTo(`/media/videos/${video.id}/hd.mp4`).at(-1)?.scheme, 'https');
 
     // Records fetched over https link to the https origin; the certificate can be fetched to trust it.

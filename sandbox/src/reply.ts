@@ -112,7 +112,7 @@ export function faultedReply(reply: Reply, fault: FaultRule | null): Reply {
 
 export function describeFault(fault: FaultRule): string {
   const parts = Object.entries(fault)
-    .filter(([key]) => key !== 'path' && key !== 'times')
+    .filter(([key]) => key !== 'path' && key !== 'times' && key !== 'query')
     .map(([key, value]) => (value === true ? key : `${key}=${String(value)}`));
   return parts.join(',');
 }

@@ -21,6 +21,13 @@ function chevron(up: boolean): Buffer {
   return cv.toPng();
 }
 
+/** The age step's hint: an arrow from the hint text down to the ages. */
+function hintArrow(): Buffer {
+  const cv = new Canvas(96, 96);
+  cv.fill([capsule([80, 16], [24, 72], 7), capsule([24, 72], [24, 38], 7), capsule([24, 72], [58, 72], 7)], C.petrol);
+  return cv.toPng();
+}
+
 function appLogo(): Buffer {
   const cv = new Canvas(512, 512);
   cv.fill([roundRectContour(0, 0, 512, 512, 112)], C.petrol);
@@ -59,10 +66,11 @@ function castIcon(active: boolean): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">\n  ${[screen, ...waves].join('\n  ')}\n</svg>\n`;
 }
 
-/** Writes the app logo, the arrows, the cast pictures and the broadcaster pictures; returns how many. */
+/** Writes the app logo, the arrows (the age hint's too), the cast pictures and the broadcaster pictures; returns how many. */
 export function writePictures(assets: string): number {
   const files: [string, Buffer | string][] = [
     ['logo.png', appLogo()],
+    ['hintArrow.png', hintArrow()],
     ['icons/icoUp.png', chevron(true)],
     ['icons/icoDown.png', chevron(false)],
     ['animations/chromecast-inactive.svg', castIcon(false)],

@@ -1,9 +1,9 @@
-import type { ReactNode } from 'react';
-import { Pressable, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
+import { useRef, type ReactNode } from 'react';
+import { Animated, Platform, Pressable, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
 
-// The feel of a spring with tension 100 and friction 100: soft, no overshoot.
-const PRESS_SPRING = { stiffness: 447.4, damping: 301, mass: 1 } as const;
+// A spring with tension 100 and friction 100: soft, no overshoot. It runs on the UI thread
+// through the native driver (the web has none and animates in the page).
+const PRESS_SPRING = { tension: 100, friction: 100, useNativeDriver: Platform.OS !== 'web' } as const;
 const PRESSED_SCALE = 0.85;
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
@@ -19,8 +19,8 @@ export interface CustomTouchProps {
 
 /** A pressable that shrinks under the finger and springs back when released. */
 export function CustomTouch({ onPress, style, disabled, children, testID, accessibilityLabel }: CustomTouchProps) {
-  const scale = useSharedValue(1);
-  const animated = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
+  const scale = useRef(new Animated.Value(1)).current;
+  const springTo = (toValue: number) => Animated.spring(scale, { ...PRESS_SPRING, toValue }).start();
   return (
     <AnimatedPressable
       testID={testID}
@@ -28,13 +28,9 @@ export function CustomTouch({ onPress, style, disabled, children, testID, access
       accessibilityLabel={accessibilityLabel}
       disabled={disabled}
       onPress={onPress}
-      onPressIn={() => {
-        scale.value = withSpring(PRESSED_SCALE, PRESS_SPRING);
-      }}
-      onPressOut={() => {
-        scale.value = withSpring(1, PRESS_SPRING);
-      }}
-      style={[style, animated]}
+      onPressIn={() => springTo(PRESSED_SCALE)}
+      onPressOut={() => springTo(1)}
+      style={[style, { transform: [{ scale }] }]}
     >
       {children}
     </AnimatedPressable>

@@ -1,62 +1,57 @@
 import { NavigationContainer, StackActions } from '@react-navigation/native';
-import { act, render } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
+import { advance, Providers, routeNames } from '../screens/screenTestKit';
+import type { Store } from '../stores/rootStore';
+import { makeStore, makeUser } from '../stores/storeFixtures';
 import { AppNavigator } from './AppNavigator';
 import { navRef } from './navRef';
-import type { RouteName } from './routes';
+import { pressSystemBack } from './systemBackDouble';
 import { useSystemBackGuard } from './useSystemBackGuard';
 
-// Android's contract: the listener added last is asked first, and the first that returns true
-// ends the press; nobody taking it would leave the app.
-jest.mock('react-native/Libraries/Utilities/BackHandler', () => {
-  const listeners: (() => boolean | null | undefined)[] = [];
-  return {
-    __esModule: true,
-    default: {
-      exitApp: jest.fn(),
-      addEventListener: (_event: string, listener: () => boolean) => {
-        listeners.push(listener);
-        return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
-      },
-      mockPress: () => listeners.slice().reverse().some((listener) => listener() === true),
-    },
-  };
-});
+jest.mock('../services/platform/animation', () => ({ AnimationView: () => null }));
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 
-const pressBack = () => act(() => void (BackHandler as unknown as { mockPress(): boolean }).mockPress());
-const stack = () => navRef.getRootState()?.routes.map((route) => route.name);
+jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('./systemBackDouble'));
 
-/** The shell's arrangement: the guard belongs to the component that holds the container. */
-function Shell() {
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const pressBack = () => act(() => void pressSystemBack());
+
+/** The shell's arrangement with the app's own screens: the guard belongs to the component that holds the container. */
+function Shell({ store }: { store: Store }) {
   useSystemBackGuard(true);
   return (
-    <NavigationContainer ref={navRef}>
-      <AppNavigator initialRoute="Home" />
-    </NavigationContainer>
+    <Providers store={store}>
+      <NavigationContainer ref={navRef}>
+        <AppNavigator initialRoute="Home" />
+      </NavigationContainer>
+    </Providers>
   );
 }
 
-async function open(steps: (() => void)[]) {
-  render(<Shell />);
-  steps.forEach((step) => act(step));
-  // A modal screen mounts its own dev overlay, which settles on the next turn.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-}
-
-const navigate = (name: RouteName, params?: object) => () => navRef.navigate(name, params);
-const replace = (name: RouteName) => () => navRef.dispatch(StackActions.replace(name));
+const navigate = (name: string, params?: object) => () => navRef.navigate(name, params);
+const replace = (name: string) => () => navRef.dispatch(StackActions.replace(name));
 
 describe('system back action', () => {
-  beforeEach(() => { jest.spyOn(console, "error").mockImplementation((...a) => process.stdout.write("WARN " + a.join(" ") + "\n")); });
   it.each<[string, (() => void)[], string[]]>([
     ['the lock that replaced a screen stays', [navigate('Channel'), replace('Lock')], ['Home', 'Lock']],
-    ['a blocked dialog stays', [navigate('Modal', { blocked: true })], ['Home', 'Modal']],
-    ['a dialog that is not blocked closes', [navigate('Modal', { blocked: false })], ['Home']],
-    ['any other screen goes back', [navigate('Channel')], ['Home']],
-  ])('%s', async (_name, steps, expected) => {
-    await open(steps);
+    ['a blocked dialog stays', [navigate('Modal', { blocked: true, data: { title: 'Neue App-Version', okTitle: 'Zum Play-Store' } })], ['Home', 'Modal']],
+    ['the gate over the lock closes onto the lock', [replace('Lock'), navigate('Modal', { type: 'code' })], ['Lock']],
+    ['a dialog that is not blocked closes', [navigate('Modal', { blocked: false, data: { title: 'Oje...' } })], ['Home']],
+    ['any other screen goes back', [navigate('Onboarding')], ['Home']],
+  ])('%s', (_name, steps, expected) => {
+    const { store } = makeStore();
+    store.userStore.users.set('avatarHundi', makeUser('avatarHundi'));
+    render(<Shell store={store} />);
+    steps.forEach((step) => act(step));
+    advance(0);
+    // The real screen is drawn, not a stand-in.
+    expect(screen.getByTestId(routeNames().at(-1) === 'Modal' ? 'modal-card' : `route-${routeNames().at(-1)}`)).toBeTruthy();
     pressBack();
-    expect(stack()).toEqual(expected);
+    expect(routeNames()).toEqual(expected);
+    if (expected.at(-1) === 'Lock') expect(screen.getByTestId('lockscreen')).toBeTruthy();
   });
 });

@@ -158,8 +158,9 @@ describe('filterVideosWithSameBrand', () => {
 
 describe('watched and liked lists', () => {
   it('keeps watched order, skips gone videos and matches whole ids', () => {
-    const items = [video('a6'), video('b'), video('6')];
-    expect(ids(filterUserContentItems(items, 'b::1200,gone::5,6::300.5::x,'))).toEqual(['b', '6']);
+    // The short id comes first, inside the longer one: only a whole-id match finds "a6".
+    const items = [video('6'), video('b'), video('a6')];
+    expect(ids(filterUserContentItems(items, 'a6::10,b::1200,gone::5,6::300.5::x,'))).toEqual(['a6', 'b', '6']);
     expect(filterUserContentItems(items, undefined)).toEqual([]);
   });
 

@@ -192,7 +192,7 @@ export function filterVideosWithSameBrand<T extends ContentRecord>(
   mode: 'userLiked' | 'userDownloaded',
 ): (T | CollectionBrand<T>)[] {
   if (!items) return [];
-  const liked = new Set((user.liked ?? '').split(',').filter(Boolean));
+  const liked = new Set((typeof user.liked === 'string' ? user.liked : '').split(',').filter(Boolean));
   const downloads = user.downloads ?? {};
   const selected = items.filter((item) => {
     if (mode === 'userDownloaded') return downloads[item.id] === true;
@@ -233,7 +233,7 @@ export function filterUserContentItems<T extends { id: string }>(
   items: readonly T[] | null | undefined,
   watched: string | null | undefined,
 ): T[] {
-  if (!watched || !items) return [];
+  if (typeof watched !== 'string' || !watched || !items) return [];
   const result: T[] = [];
   for (const entry of watched.split(',')) {
     // The id is the text before "::"; compared whole so one id never matches inside another.
@@ -246,15 +246,16 @@ export function filterUserContentItems<T extends { id: string }>(
 }
 
 export function getUserInfoFromString(text: string | null | undefined): string[] {
-  if (!text) return [];
+  if (typeof text !== 'string' || !text) return [];
   return text.split(',').slice(0, 10);
 }
 
 /** Sorts by lower-cased title, by character code (an umlaut sorts after "z"). */
-export function sortContentAlpha<T extends { title?: string }>(list: T[]): T[] {
+export function sortContentAlpha<T extends { title?: unknown }>(list: T[]): T[] {
+  const key = (item: T) => (typeof item.title === 'string' ? item.title.toLowerCase() : '');
   return list.sort((a, b) => {
-    const x = (a.title ?? '').toLowerCase();
-    const y = (b.title ?? '').toLowerCase();
+    const x = key(a);
+    const y = key(b);
     return x < y ? -1 : x > y ? 1 : 0;
   });
 }

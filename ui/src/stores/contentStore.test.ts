@@ -1,4 +1,6 @@
 import { APIConfig } from '../services/api/apiConfig';
+import * as contentUtils from '../services/contentUtils';
+import { httpResponse } from '../services/platform/http.memory';
 import * as viewport from '../services/viewport';
 import { fakeNavigator, flush, makeStore, makeUser, routeHandler } from './storeFixtures';
 
@@ -191,4 +193,140 @@ it('chooses the stream and the download file by the settings at the moment of th
     expect(await store.contentStore.getPlayerAssets(missing)).toEqual({ error: true, chromecast: false, url: null, volume: 1 });
     expect(await store.contentStore.getDownloadAsset(missing)).toEqual({});
   }
+});
+
+describe('a reconnection during a start road', () => {
+  const file = { settings: { versions: { '1.0.0': { baseUrl: 'http://content.test/v2' } } } };
+
+  it.each([
+    ['one reconnection', 1],
+    ['three reconnections', 3],
+  ])('%s while the link was down gets one run of its own', async (_, reconnections) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const { store, mem } = makeStore();
+    mem.device.appVersion = '1.0.0';
+    let fileRequests = 0;
+    mem.http.handler = async (address) => {
+      if (address.includes(SETTINGS_FILE)) {
+        fileRequests += 1;
+        // The first run's request goes out while the link is down.
+        if (fileRequests === 1) {
+          await held;
+          throw new TypeError('network request failed');
+        }
+      }
+      return routeHandler({ [SETTINGS_FILE]: file })(address);
+    };
+    const first = store.contentStore.updateAfterFocus();
+    store.uiStore.setOffline(true);
+    const back = [];
+    for (let i = 0; i < reconnections; i += 1) {
+      back.push(store.uiStore.checkConnectionInfo({ isConnected: true, type: 'wifi' }));
+      store.uiStore.setOffline(true);
+    }
+    release();
+    await first;
+    expect(APIConfig.baseUrl).toBe('http://content.test/api/v1/ruvuradava/lumoapp');
+    await Promise.all(back);
+    expect(fileRequests).toBe(2);
+    expect(APIConfig.baseUrl).toBe('http://content.test/v2');
+  });
+});
+
+describe('collections publish only for the latest reload of the current profile', () => {
+  const items = (...ids: string[]) => ({ _embedded: { items: ids.map((id) => video(id)) } });
+
+  it.each([
+    ['another profile made current meanwhile', 'fox', 'videoF'],
+    ['a second like of the same profile', 'owl', 'videoB,videoA'],
+  ])('a slow reload loses to %s', async (_, secondId, secondLiked) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const { store, mem } = makeStore();
+    mem.http.handler = async (address) => {
+      const ids = new URL(address).searchParams.get('ids') ?? '';
+      if (ids === 'A') await held;
+      return routeHandler({ '/api/videos': items(...ids.split(',').filter(Boolean)) })(address);
+    };
+    const owl = makeUser('owl', { liked: 'videoA' });
+    store.userStore.users.set('owl', owl);
+    store.userStore.currentUser = owl;
+    const slow = store.contentStore.updateUserData();
+
+    const second = makeUser(secondId, { liked: secondLiked });
+    store.userStore.users.set(secondId, second);
+    store.userStore.currentUser = second;
+    await store.contentStore.updateUserData();
+    const expected = store.contentStore.userLikedData.map((i) => i.id);
+    expect(expected).toEqual(secondLiked.replace(/video/g, '').split(','));
+    release();
+    await slow;
+    expect(store.contentStore.userLikedData.map((i) => i.id)).toEqual(expected);
+  });
+});
+
+describe('one bad record never keeps the home on its loader', () => {
+  const good = {
+    '/api/channels/6': { items: [video('s1')] },
+    '/api/videos': (url: URL) =>
+      url.searchParams.has('ids') ? { _embedded: { items: [video('w1'), video('l1')] } } : { _embedded: { items: [video('n1')] } },
+    '/api/brands': { _embedded: { items: [brand('b1', 'Bär')] } },
+    '/api/channels': { _embedded: { items: [{ id: 'c1', profile: 'channel', title: 'Kanal' }] } },
+  };
+  const entryNull = (list: Record<string, unknown>) => ({ ...list, _embedded: { items: [null, ...(list._embedded as { items: unknown[] }).items] } });
+
+  it.each([
+    ['a null entry in the start list', { '/api/channels/6': { items: [null, video('s1')] } }, {}],
+    ['a null entry in the news list', { '/api/videos': (url: URL) => (url.searchParams.has('ids') ? good['/api/videos'](url) : entryNull({ _embedded: { items: [video('n1')] } })) }, {}],
+    ['a null entry in the brands list', { '/api/brands': entryNull(good['/api/brands']) }, {}],
+    ['a null entry in the channels list', { '/api/channels': entryNull(good['/api/channels']) }, {}],
+    ['a null entry in the liked and watched look-ups', { '/api/videos': (url: URL) => (url.searchParams.has('ids') ? entryNull(good['/api/videos'](url)) : good['/api/videos'](url)) }, {}],
+    ['a brands body that is the JSON text null', { '/api/brands': httpResponse(200, 'null') }, {}],
+    ['a channels body that is the JSON text null', { '/api/channels': httpResponse(200, 'null') }, {}],
+    ['a brand whose title is a number', { '/api/brands': { _embedded: { items: [brand('b1', 'Bär'), { id: 'b2', profile: 'brand', title: 7 }] } } }, {}],
+    ['a channel whose title is a number', { '/api/channels': { _embedded: { items: [{ id: 'c2', profile: 'channel', title: 12 }, { id: 'c1', profile: 'channel', title: 'Kanal' }] } } }, {}],
+    ['a stored profile whose liked and watched are no text', {}, { liked: 5, watched: { v: 1 } }],
+  ])('%s', async (_, routes, profileFields) => {
+    const { store } = makeStore({ ...good, ...routes });
+    store.userStore.setUserList(JSON.stringify({ owl: { ...makeUser('owl', { liked: 'videol1', watched: 'w1::5' }), ...profileFields } }));
+    const owl = store.userStore.getUserById('owl');
+    if (!owl) throw new Error('no profile');
+    store.userStore.setCurrentUser(owl);
+    for (let i = 0; i < 50 && store.contentStore.isLoading; i += 1) await new Promise((resolve) => setImmediate(resolve));
+    const content = store.contentStore.mainContent;
+    expect(store.contentStore.isLoading).toBe(false);
+    expect(content?.user).toHaveLength(4);
+    const ids = (section: 'start' | 'search') => content?.[section].flatMap((c) => c.items.map((i) => i.id));
+    expect(ids('start')).toEqual(expect.arrayContaining(['s1', 'n1']));
+    expect(ids('search')?.some((id) => id === 'b1' || id === 'c1')).toBe(true);
+  });
+
+  it('a home build that fails all the same ends with empty sections, and leaves no rejection behind', async () => {
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      const { store } = makeStore(good);
+      jest.spyOn(contentUtils, 'sortContentAlpha').mockImplementation(() => {
+        throw new TypeError('a record the build cannot read');
+      });
+      jest.spyOn(contentUtils, 'filterUserContentItems').mockImplementation(() => {
+        throw new TypeError('a watched list the reload cannot read');
+      });
+      const owl = makeUser('owl');
+      store.userStore.users.set('owl', owl);
+      store.userStore.setCurrentUser(owl);
+      store.userStore.addToLiked({ id: 'v1', profile: 'video' }, []);
+      store.userStore.addToWatchedList('v1::0');
+      for (let i = 0; i < 50 && store.contentStore.isLoading; i += 1) await new Promise((resolve) => setImmediate(resolve));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(store.contentStore.isLoading).toBe(false);
+      expect(store.contentStore.mainContent).toMatchObject({ search: [], start: [] });
+      expect(store.contentStore.mainContent?.user).toHaveLength(4);
+      expect(unhandled).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
+  });
 });

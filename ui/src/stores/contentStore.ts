@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
 
-import { APIConfig, defaultBaseUrl } from '../services/api/apiConfig';
+import { APIConfig, defaultBaseUrl, requestLimits } from '../services/api/apiConfig';
 import {
   getApiData,
   getBaseConfigFromApi,
@@ -10,7 +10,9 @@ import {
   getUserAgeFilterForApi,
   loadDataForUserLikes,
   loadDataForUserWatched,
-  syncAdultContentAndGeodata,
+  readItems,
+  requestGeoZone,
+  syncAdultContentForStart,
 } from '../services/api/contentApi';
 import { chooseDownloadAsset, choosePlayerSource, emptyPlayerAssetResult } from '../services/api/sourceChoice';
 import {
@@ -38,14 +40,21 @@ import {
 import { checkMinAppVersion, formattedSectionTitle } from '../services/formatUtils';
 import { getViewSpecs } from '../services/viewport';
 import { Routes } from '../navigation/routes';
+import { inBackground } from './background';
 import type { Store } from './rootStore';
 import type { HomeSection } from './uiStore';
+import type { UserRecord } from './userStore';
 
 export interface UserSectionItem {
   id: string;
   profile: 'user';
   teaserType: 'avatar' | 'userLiked' | 'userWatched' | 'userDownloaded';
   title?: string;
+}
+
+interface LoadedCollections {
+  liked: Awaited<ReturnType<typeof loadDataForUserLikes>>;
+  watched: Awaited<ReturnType<typeof loadDataForUserWatched>>;
 }
 
 export type HomeColumn = ContentColumn<ContentRecord | UserSectionItem>;
@@ -64,11 +73,13 @@ function userColumns(): HomeColumn[] {
   return items.map((item) => ({ type: 'user', items: [item] }));
 }
 
-function listItems(answer: ItemList | { error: true }): ContentRecord[] {
-  if (isApiError(answer)) return [];
-  const items = answer._embedded?.items;
-  return Array.isArray(items) ? (items as ContentRecord[]) : [];
+function listItems(answer: ItemList | { error: true } | null | undefined): ContentRecord[] {
+  if (!answer || isApiError(answer)) return [];
+  return readItems(answer._embedded?.items) as ContentRecord[];
 }
+
+/** The home of a build that failed: the user tiles, and nothing to browse. */
+const emptyContent = (): MainContent => ({ search: [], user: userColumns(), start: [] });
 
 export class ContentStore {
   rootStore: Store;
@@ -85,12 +96,22 @@ export class ContentStore {
   searchItems: HomeColumn[] | undefined = undefined;
 
   private startRoad: Promise<void> | null = null;
+  /** The one run queued behind the current start road by a reconnection. */
+  private followUpRoad: Promise<void> | null = null;
   /** Counts started refreshes; only the latest may publish. */
   private refreshRun = 0;
+  /** Counts started collection reloads; only the latest may publish. */
+  private collectionRun = 0;
+  /** The profiles the published home and collections belong to. */
+  private contentOwner: string | undefined = undefined;
+  private collectionsOwner: string | undefined = undefined;
 
   constructor(rootStore: Store) {
     this.rootStore = rootStore;
-    makeAutoObservable<this, 'startRoad' | 'refreshRun'>(
+    makeAutoObservable<
+      this,
+      'startRoad' | 'followUpRoad' | 'refreshRun' | 'collectionRun' | 'contentOwner' | 'collectionsOwner'
+    >(
       this,
       {
         rootStore: false,
@@ -103,7 +124,11 @@ export class ContentStore {
         baseConfig: false,
         searchItems: false,
         startRoad: false,
+        followUpRoad: false,
         refreshRun: false,
+        collectionRun: false,
+        contentOwner: false,
+        collectionsOwner: false,
       },
       { autoBind: true },
     );
@@ -127,11 +152,17 @@ export class ContentStore {
     return getApiData(path);
   }
 
-  async prepare() {
-    const data = await syncAdultContentAndGeodata();
+  /** The API settings, the parents' pages and the geo zone; the pages arrive behind it. */
+  async prepare(geoAnswer?: Promise<unknown>) {
+    const { data, pages } = await syncAdultContentForStart(geoAnswer);
     this.adultBaseData = data;
     this.geoZone = data.geoZone;
     APIConfig.geoZone = data.geoZone;
+    inBackground('parents\' pages', async () => {
+      const texts = await pages;
+      // A later run has read the caches again; this one's texts are no newer.
+      if (this.adultBaseData === data) this.adultBaseData = { ...data, ...texts };
+    });
   }
 
   getMinError() {
@@ -150,24 +181,40 @@ export class ContentStore {
     }, 1000);
   }
 
-  /** The start road. One run at a time: a call while one is under way joins it. */
-  updateAfterFocus(): Promise<void> {
+  /**
+   * The start road. One run at a time: a call while one is under way joins it. A reconnection
+   * during a run queues one more run, since the requests of the run under way may have failed
+   * while the link was down.
+   */
+  updateAfterFocus(cause: 'start' | 'reconnection' = 'start'): Promise<void> {
     if (!this.startRoad) {
       this.startRoad = this.runStartRoad().finally(() => {
         this.startRoad = null;
       });
+      return this.startRoad;
     }
-    return this.startRoad;
+    if (cause !== 'reconnection') return this.startRoad;
+    if (!this.followUpRoad) {
+      this.followUpRoad = this.startRoad
+        .catch(() => undefined)
+        .then(() => {
+          this.followUpRoad = null;
+          return this.updateAfterFocus();
+        });
+    }
+    return this.followUpRoad;
   }
 
   private async runStartRoad() {
     const { uiStore, userStore, trackingStore } = this.rootStore;
+    // The geo look-up needs nothing from the settings file: it goes out beside it.
+    const geoAnswer = requestGeoZone(requestLimits.cachedMs);
     const baseConfig = await getBaseConfigFromApi();
     this.baseConfig = baseConfig;
     if (uiStore.isReady) this.getMinError();
     APIConfig.baseUrl = baseConfig.baseUrl ?? defaultBaseUrl();
-    await this.prepare();
-    void uiStore.refreshDateStart();
+    await this.prepare(geoAnswer);
+    inBackground('server date', () => uiStore.refreshDateStart());
     if (!uiStore.isReady) trackingStore.init();
     if (userStore.getUserLength() === 1) {
       const only = userStore.users.values().next().value;
@@ -180,19 +227,56 @@ export class ContentStore {
     if (!uiStore.isInMobileAndWifiDownloadsOnly()) this.rootStore.downloadStore.resumeAllDownloads();
   }
 
+  /** Builds the current profile's home. Always ends: a build that fails shows the last good home or empty sections. */
   async refreshUserData() {
     const { uiStore, userStore, timerStore } = this.rootStore;
     const run = ++this.refreshRun;
     const small = getViewSpecs().isSmall;
+    const user = userStore.currentUser;
+    const previous = this.contentOwner === user?.id && this.mainContent?.user ? this.mainContent : null;
     this.setMainContent(null);
     this.sortSearchFragments = { first: [], second: [], third: [] };
 
-    const user = userStore.currentUser;
+    // The collections need nothing from the lists: they load beside them and are applied after.
+    const collections = uiStore.offline ? undefined : this.loadCollections(user);
+    collections?.catch(() => undefined);
+    let built: { content: MainContent; fragments: Record<SearchBucketId, ContentRecord[]>; searchItems: HomeColumn[] } | null;
+    try {
+      built = await this.buildHomeContent(user, small);
+    } catch (error) {
+      console.log('#error', 'home content', String(error));
+      built = null;
+    }
+    // A refresh started later (another profile made current, or the same one edited) has the
+    // newer content; this one must not overwrite it when it happens to end last.
+    if (run !== this.refreshRun) return;
+    await this.updateUserData(collections);
+    if (run !== this.refreshRun) return;
+    const content = built?.content ?? previous ?? emptyContent();
+    const startCount = content.start?.length ?? 0;
+    if (built) {
+      this.sortSearchFragments = built.fragments;
+      this.searchItems = built.searchItems;
+    } else if (!previous) {
+      this.searchItems = [];
+    }
+    uiStore.setIndex('user', startCount);
+    uiStore.setIndex('search', startCount + 4);
+    this.contentOwner = user?.id;
+    this.setMainContent(content);
+    inBackground('watch-time timer', () => timerStore.startTimer());
+    this.setIsLoading(false);
+  }
+
+  private async buildHomeContent(user: UserRecord | null, small: boolean) {
     const ageFilter = getUserAgeFilterForApi(user);
     const searchFilter = user?.forcePreSchool === true ? ageFilter : '';
-    const start = await getDataForStart(ageFilter, user?.age);
-    const news = await getDataForNews(ageFilter, user?.age);
-    const search = await getDataForSearch(searchFilter);
+    // The three lists do not depend on one another: they go out together.
+    const [start, news, search] = await Promise.all([
+      getDataForStart(ageFilter, user?.age),
+      getDataForNews(ageFilter, user?.age),
+      getDataForSearch(searchFilter),
+    ]);
 
     const startColumns = [
       ...getContentInColumns(start as ContentRecord[], 'start', small ? 1 : 2),
@@ -217,31 +301,39 @@ export class ContentStore {
     ];
     const searchItems: HomeColumn[] = getContentInColumns(searchList, 'search', small ? 2 : 3);
     const content: MainContent = { search: searchItems, user: userColumns(), start: startColumns };
-
-    // A refresh started later (another profile made current, or the same one edited) has the
-    // newer content; this one must not overwrite it when it happens to end last.
-    if (run !== this.refreshRun) return;
-    await this.updateUserData();
-    if (run !== this.refreshRun) return;
-    this.sortSearchFragments = fragments;
-    this.searchItems = searchItems;
-    uiStore.setIndex('user', startColumns.length);
-    uiStore.setIndex('search', startColumns.length + 4);
-    this.setMainContent(content);
-    timerStore.startTimer();
-    this.setIsLoading(false);
+    return { content, fragments, searchItems };
   }
 
-  async updateUserData() {
+  private async loadCollections(user: UserRecord | null | undefined): Promise<LoadedCollections> {
+    const [liked, watched] = await Promise.all([loadDataForUserLikes(user), loadDataForUserWatched(user)]);
+    return { liked, watched };
+  }
+
+  /**
+   * Reloads the liked and watched collections of the current profile (or applies the ones the
+   * home build already asked for); never fails.
+   */
+  async updateUserData(loading?: Promise<LoadedCollections>) {
     const { uiStore, userStore } = this.rootStore;
     if (uiStore.offline) return;
+    const run = ++this.collectionRun;
     const user = userStore.getCurrentUser();
-    const liked = await loadDataForUserLikes(user);
-    const watched = await loadDataForUserWatched(user);
-    this.setCollections(
-      user ? filterVideosWithSameBrand(user, liked._embedded.items as ContentRecord[], 'userLiked') : [],
-      filterUserContentItems(watched._embedded.items as ContentRecord[], user?.watched),
-    );
+    // A later reload (another like, another profile) has the newer lists; and a profile that is
+    // no longer current must not show its lists on the new one's home.
+    const isLatest = () => run === this.collectionRun && userStore.getCurrentUser()?.id === user?.id;
+    try {
+      const { liked, watched } = await (loading ?? this.loadCollections(user));
+      if (!isLatest()) return;
+      this.setCollections(
+        user ? filterVideosWithSameBrand(user, liked._embedded.items as ContentRecord[], 'userLiked') : [],
+        filterUserContentItems(watched._embedded.items as ContentRecord[], user?.watched),
+      );
+    } catch (error) {
+      console.log('#error', 'collections', String(error));
+      if (isLatest() && this.collectionsOwner !== user?.id) this.setCollections([], []);
+      return;
+    }
+    this.collectionsOwner = user?.id;
   }
 
   setCollections(liked: ContentRecord[], watched: ContentRecord[]) {

@@ -1,4 +1,5 @@
 import { httpResponse } from '../services/platform/http.memory';
+import { withIdleLimit } from '../services/platform/downloadIdle';
 import { createMemoryDownloader } from '../services/platform/downloads.memory';
 import { createMemoryPlatform, type MemoryPlatform } from '../services/platform/platform.memory';
 import { encodeSourceUrl, isSafeVideoId, type DownloadRecord } from './downloadStore';
@@ -206,16 +207,59 @@ describe('transfers that do not end well', () => {
     expect(downloads.downloads.get('42')?.progress).toBe(1);
   });
 
-  it('restarts a failed transfer from the beginning on the next resume', async () => {
+  it('continues a cut transfer from its bytes on the next resume', async () => {
     const { mem, downloads, video } = setup({ video: { onlineUrl: 'https://cdn.test/42.mp4' } });
     await downloads.startDownload(video);
+    mem.downloads.transfers[0].progress(600, 1000);
     mem.downloads.transfers[0].fail();
     await flush();
+    expect(JSON.parse(JSON.parse(mem.storage.data.get('download42') ?? '{}').resumeData)).toEqual({ bytes: 600 });
     downloads.resumeAllDownloads();
     await flush();
     expect(mem.downloads.transfers).toHaveLength(2);
     expect(mem.downloads.transfers[0].state).toBe('cancelled');
-    expect(mem.downloads.transfers[1]).toMatchObject({ state: 'running', resumeData: undefined });
+    expect(mem.downloads.transfers[1]).toMatchObject({ state: 'running', written: 600, url: 'https://cdn.test/42.mp4' });
+  });
+
+  it('keeps the state of a running transfer, so a restart of the app continues from it', async () => {
+    let now = 1_000_000;
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
+    const { mem, downloads, video } = setup({ video: { onlineUrl: 'https://cdn.test/42.mp4' } });
+    await downloads.startDownload(video);
+    const transfer = mem.downloads.transfers[0];
+    transfer.progress(100, 1000);
+    now += 2500;
+    transfer.progress(700, 1000);
+    await flush();
+    const saved = JSON.parse(mem.storage.data.get('download42') ?? '{}');
+    expect(JSON.parse(saved.resumeData)).toEqual({ bytes: 700 });
+
+    // The app starts again on the same storage; the old transfer is gone with the old process.
+    const again = setup({ mem, video: { onlineUrl: 'https://cdn.test/42.mp4' } });
+    await again.downloads.getAllDownloads();
+    again.downloads.resumeAllDownloads();
+    await flush();
+    expect(mem.downloads.transfers.at(-1)).toMatchObject({ state: 'running', written: 700, resumeData: saved.resumeData });
+  });
+});
+
+describe('a video another profile saved already', () => {
+  it('is taken over as it is, never transferred again', async () => {
+    const { mem, store, downloads, video } = setup({ video: { onlineUrl: 'https://cdn.test/42.mp4' }, users: [profile('lion'), profile('fox')] });
+    await downloads.startDownload(video);
+    mem.downloads.transfers[0].finish(200, 1000);
+    await flush();
+    const requests = mem.http.requests.length;
+    store.userStore.currentUser = store.userStore.users.get('fox') ?? null;
+    // The next answer would be an error page: it must never reach the saved file.
+    mem.http.handler = () => httpResponse(500, '');
+    await downloads.startDownload(video);
+    await flush();
+    expect(mem.downloads.transfers).toHaveLength(1);
+    expect(mem.http.requests).toHaveLength(requests);
+    expect(downloads.downloads.get('42')?.progress).toBe(100);
+    expect(mem.files.list()).toContain('videos/42/video.mp4');
+    expect(JSON.parse(mem.storage.data.get('ruvuRadavaUsers') ?? '{}').fox.downloads).toEqual({ 42: true });
   });
 });
 
@@ -355,6 +399,8 @@ describe('stored map', () => {
     const { downloads } = setup({ mem });
     await downloads.getAllDownloads();
     expect(downloads.downloads.size).toBe(0);
+    // Left as it is until the app itself saves the map.
+    expect(mem.storage.data.get('downloaded')).toBe('{broken');
   });
 });
 
@@ -465,7 +511,7 @@ describe('deleting', () => {
 });
 
 describe('video ids that name folders', () => {
-  it.each([[''], ['.'], ['..'], ['../../files'], ['a/b'], ['x..y'], ['a\\b'], ['%2E%2E']])('refuses %p before any file operation', async (id) => {
+  it.each([[''], ['.'], ['..'], ['../../files'], ['a/b'], ['x..y'], ['a\\b'], ['%2E%2E'], ['#'], ['?'], ['x#y'], ['x?y'], ['a\nb'], ['a\u0000b'], ['a\u007fb']])('refuses %p before any file operation', async (id) => {
     const { mem, downloads, video } = setup();
     mem.files.writeFile(`${DOCS}keep.txt`, 'x');
     await downloads.startDownload({ ...video, id });
@@ -475,6 +521,16 @@ describe('video ids that name folders', () => {
     expect(mem.files.list()).toEqual(['keep.txt']);
     expect(mem.http.requests).toEqual([]);
     expect(isSafeVideoId(id)).toBe(false);
+  });
+
+  it.each([['#'], ['x#y'], ['x?y']])('deleting %p leaves the saved download "x" alone', async (id) => {
+    const { mem, downloads } = setup();
+    mem.files.writeFile(`${DOCS}videos/x/video.mp4`, 'saved', 1000);
+    downloads.putRecord('x', { id: 'x', profile: 'video', progress: 100 });
+    downloads.putRecord(id, { id, profile: 'video', progress: 100 });
+    await downloads.deleteDownload(id);
+    expect(mem.files.list()).toEqual(['videos/', 'videos/x/', 'videos/x/video.mp4']);
+    expect(downloads.downloads.has('x')).toBe(true);
   });
 
   it('refuses a re-fetched record whose id is unsafe', async () => {
@@ -494,5 +550,32 @@ describe('encodeSourceUrl', () => {
     ['https://cdn.test/a%2Fb.mp4', 'https://cdn.test/a%2Fb.mp4'],
   ])('%s -> %s', (input, expected) => {
     expect(encodeSourceUrl(input)).toBe(expected);
+  });
+});
+
+describe('a stalled transfer', () => {
+  it('fails after 30 s without a byte, keeps its partial, and the next resume continues from it', async () => {
+    jest.useFakeTimers();
+    try {
+      const mem = createMemoryPlatform();
+      (mem.platform as { downloads: unknown }).downloads = withIdleLimit(mem.downloads);
+      const { downloads, video } = setup({ mem, video: { onlineUrl: 'https://cdn.test/42.mp4' } });
+      await downloads.startDownload(video);
+      const transfer = mem.downloads.transfers[0];
+      // Reports 20 s apart keep it running.
+      for (let i = 1; i <= 3; i += 1) {
+        await jest.advanceTimersByTimeAsync(20_000);
+        transfer.progress(100 * i, 1000);
+      }
+      expect(transfer.state).toBe('running');
+      await jest.advanceTimersByTimeAsync(30_000);
+      expect(transfer.state).toBe('paused');
+      expect(JSON.parse(JSON.parse(mem.storage.data.get('download42') ?? '{}').resumeData)).toEqual({ bytes: 300 });
+      downloads.resumeAllDownloads();
+      await jest.advanceTimersByTimeAsync(10);
+      expect(mem.downloads.transfers.at(-1)).toMatchObject({ state: 'running', written: 300 });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -5,6 +5,7 @@ import { isApiError, type BrandItem, type TrackingEntry, type VideoItem } from '
 import { filterVideosWithSameBrand, isExpired, type CollectionBrand } from '../services/contentUtils';
 import type { DownloadProgress, DownloadResult, DownloadResumeState, ResumableDownload } from '../services/platform/downloads.types';
 import { downloadResumeKey, FOLDER_PATH, getPrettyFileSize, parseStoredObject, STORAGE_KEYS } from '../services/storageHelpers';
+import { inBackground } from './background';
 import type { Store } from './rootStore';
 import type { UserRecord } from './userStore';
 
@@ -70,11 +71,15 @@ const PICTURES: Picture[] = [
 
 /**
  * Video ids name folders that get deleted, so one that could leave the downloads folder or name
- * the folder itself is refused ("%" too: the file system decodes escapes in file addresses).
+ * the folder itself is refused ("%" too: the file system decodes escapes in file addresses; and
+ * "#" or "?", after which a file address names another file or the downloads folder itself).
  */
 export function isSafeVideoId(id: unknown): id is string {
-  return typeof id === 'string' && id !== '' && id !== '.' && !/[/\\%]|\.\./.test(id);
+  // eslint-disable-next-line no-control-regex
+  return typeof id === 'string' && id !== '' && id !== '.' && !/[/\\%#?\u0000-\u001f\u007f]|\.\./.test(id);
 }
+
+const RESUME_STATE_INTERVAL_MS = 2000;
 
 const ALLOWED_IN_URL = /[A-Za-z0-9\-._~:/?#[\]@!$&'()*+,;=]/u;
 
@@ -160,10 +165,16 @@ export class DownloadStore {
 
   /** The last progress report per transfer, to tell a whole file from a cut one. */
   private lastReports = new Map<string, DownloadProgress>();
+  /** When each running transfer's state was last saved. */
+  private lastStateSaves = new Map<string, number>();
 
   constructor(rootStore: Store) {
     this.rootStore = rootStore;
-    makeAutoObservable<this, 'lastReports'>(this, { rootStore: false, lastReports: false }, { autoBind: true });
+    makeAutoObservable<this, 'lastReports' | 'lastStateSaves'>(
+      this,
+      { rootStore: false, lastReports: false, lastStateSaves: false },
+      { autoBind: true },
+    );
   }
 
   private get platform() {
@@ -202,6 +213,7 @@ export class DownloadStore {
     if (task) this.downladResumables.set(id, task);
     else this.downladResumables.delete(id);
     this.lastReports.delete(id);
+    this.lastStateSaves.delete(id);
   }
 
   usersHaveDownloads(): boolean {
@@ -249,6 +261,11 @@ export class DownloadStore {
     }
     const user = userStore.getCurrentUser();
     this.markForUser(user, video.id);
+    if (this.downloads.get(video.id)?.progress === 100) {
+      // Saved already, by another profile: this one takes the same copy.
+      inBackground('saving the profiles', () => userStore.saveUserData());
+      return;
+    }
     // A restart keeps its record; a new download shows as started until the full record is ready.
     if (!this.downloads.has(video.id)) {
       this.putRecord(video.id, { id: video.id, profile: 'video', title: video.title, progress: 1, _links: video._links });
@@ -333,14 +350,14 @@ export class DownloadStore {
     }
     if (id !== video.id) this.markForUser(user, id);
     this.putRecord(id, record);
-    void userStore.saveUserData();
+    inBackground('saving the profiles', () => userStore.saveUserData());
     this.updateStorage();
 
     if (!source) return;
     await this.cancelTransfer(id);
     const task = this.platform.downloads.createDownloadResumable(encodeSourceUrl(source), target, {}, this.progressHandler(id));
     // Not awaited: the transfer runs on in the platform and reports back.
-    void this.runTransfer(id, task, () => task.downloadAsync());
+    inBackground('download', () => this.runTransfer(id, task, () => task.downloadAsync()));
   }
 
   private markForUser(user: UserRecord | undefined, id: string): void {
@@ -364,15 +381,31 @@ export class DownloadStore {
   private progressHandler(id: string) {
     return (progress: DownloadProgress) => {
       this.onProgress(id, progress);
+      this.keepResumeState(id);
       this.pauseOnMobileData(id);
     };
+  }
+
+  /** Saves a running transfer's state now and then, so a reload or a crash resumes from what is on disk. */
+  private keepResumeState(id: string): void {
+    const task = this.downladResumables.get(id);
+    const now = Date.now();
+    if (!task || now - (this.lastStateSaves.get(id) ?? 0) < RESUME_STATE_INTERVAL_MS) return;
+    this.lastStateSaves.set(id, now);
+    inBackground('saving a download state', () => this.saveResumeState(id, task));
+  }
+
+  private async saveResumeState(id: string, task: ResumableDownload): Promise<void> {
+    // Only the transfer that runs for the id may write its state.
+    if (this.downladResumables.get(id) !== task) return;
+    await this.platform.storage.setItem(downloadResumeKey(id), JSON.stringify(task.savable()));
   }
 
   private pauseOnMobileData(id: string): void {
     const { uiStore } = this.rootStore;
     const record = this.downloads.get(id);
     if (uiStore.isMobileData && record && !record.paused && uiStore.settings.downloadActive === 2) {
-      void this.pauseDownload(id);
+      inBackground('pausing a download', () => this.pauseDownload(id));
     }
   }
 
@@ -406,8 +439,9 @@ export class DownloadStore {
     try {
       result = await start();
     } catch (error) {
-      // Stays registered at its last per cent; the next resume starts it again.
+      // A cut or a stall: the partial stays, and its state lets the next resume continue from it.
       console.log('#download', 'transfer failed', id, String(error));
+      await this.saveResumeState(id, task).catch(() => undefined);
       return;
     }
     // Paused or cancelled, or replaced by another transfer meanwhile.
@@ -487,7 +521,7 @@ export class DownloadStore {
       this.progressHandler(id),
       saved.resumeData,
     );
-    void this.runTransfer(id, task, () => task.resumeAsync());
+    inBackground('download', () => this.runTransfer(id, task, () => task.resumeAsync()));
   }
 
   resumeAllDownloads(): void {

@@ -119,7 +119,7 @@ const pathOf = (address: string) => {
 };
 const flat = (columns: { items: unknown[] }[] | undefined) => (columns ?? []).flatMap((c) => c.items) as ContentRecord[];
 
-it('runs the start road for a single profile in the order of its requests and caches what it read', async () => {
+it('runs the start road for a single profile, independent requests together, and caches what it read', async () => {
   const { store, mem } = modelWith([makeUser('fox', { age: 7 })]);
   await startRoad(store);
 
@@ -129,17 +129,21 @@ it('runs the start road for a single profile in the order of its requests and ca
 
   const order = mem.http.requests.map(pathOf);
   const pages = store.contentStore.adultBaseData?.apiSettings?.app;
-  expect(order.slice(0, 11)).toEqual([
+  // The geo look-up goes out beside the settings file; the pages behind the API settings, beside
+  // the server date and the home lists.
+  expect(order.slice(0, 12)).toEqual([
+    '/geoip/req/zone.json',
     '/applikationen/lumo-player/app/settings/lumoplayerapp-settings102.json',
     '/api/settings',
     ...[pages?.faqs, pages?.dataProtection, pages?.contact, pages?.impressum].map((p) => pathOf(p ?? 'http://x/none')),
-    '/geoip/req/zone.json',
     '/api/',
     '/api/channels/6',
     '/api/videos',
     '/api/brands',
+    '/api/channels',
   ]);
-  expect(order[11]).toBe('/api/channels');
+  const deadline = Date.now() + 5000;
+  while (!store.contentStore.adultBaseData?.imprintHtml && Date.now() < deadline) await new Promise((r) => setTimeout(r, 20));
 
   for (const key of ['ruvuRadavaApiSettings', 'ruvuRadavaFAQ', 'ruvuRadavaDataProtect', 'ruvuRadavaContact', 'ruvuRadavaImprint', 'ruvuRadavaGeo']) {
     expect(mem.storage.data.get(key)).toEqual(expect.any(String));
@@ -254,5 +258,55 @@ it('completes with the last good data while the service fails', async () => {
   } finally {
     requestLimits.timeoutMs = 20000;
     await control('DELETE', 'faults');
+  }
+});
+
+it('shows only the profile made current last when its collection look-ups are slow', async () => {
+  const first = summary.samples.worldwideVideoId ?? '';
+  const second = summary.samples.germanyVideoId ?? '';
+  const fox = makeUser('fox', { liked: `video${first}` });
+  const owl = makeUser('owl', { liked: `video${second}` });
+  const { store, mem } = modelWith([fox, owl]);
+  await store.userStore.getInitialUserSelection();
+  await store.contentStore.updateAfterFocus();
+  // Only the first look-up by ids is slow: the news list on the same path is not.
+  await control('POST', 'faults', { path: '/api/videos', query: { ids: '*' }, latencyMs: 1500, times: 1 });
+  try {
+    const lookUps = () => mem.http.requests.filter((u) => new URL(u).searchParams.has('ids'));
+    store.userStore.setCurrentUser(store.userStore.getUserById('fox') ?? fox);
+    const deadline = Date.now() + 20000;
+    while (lookUps().length === 0) {
+      if (Date.now() > deadline) throw new Error('no look-up');
+      await new Promise((r) => setTimeout(r, 10));
+    }
+    store.userStore.setCurrentUser(store.userStore.getUserById('owl') ?? owl);
+    while (lookUps().length < 2 || store.contentStore.isLoading) {
+      if (Date.now() > deadline) throw new Error('no home for the second profile');
+      await new Promise((r) => setTimeout(r, 10));
+    }
+    expect(store.contentStore.userLikedData.map((i) => i.id)).toEqual([second]);
+    // The first profile's slow answer arrives after the second's home is shown.
+    const slow = (await control('GET', 'requests?path=/api/videos')) as { query: Record<string, string>; fault?: string }[];
+    expect(slow.filter((r) => r.fault).map((r) => r.query.ids)).toEqual([first]);
+    await new Promise((r) => setTimeout(r, 1700));
+    expect(store.userStore.currentUser?.id).toBe('owl');
+    expect(store.contentStore.userLikedData.map((i) => i.id)).toEqual([second]);
+  } finally {
+    await control('DELETE', 'faults');
+  }
+});
+
+it('builds the home when the brands list holds a null entry and a numeric title', async () => {
+  const { store } = modelWith([makeUser('fox', { age: 7 })]);
+  await control('POST', 'records', { path: '/api/brands', query: { orderBy: 'title' }, add: [null, { id: 'n7', profile: 'brand', title: 7 }] });
+  try {
+    await startRoad(store);
+    const search = flat(store.contentStore.mainContent?.search);
+    expect(search.length).toBeGreaterThan(1);
+    expect(search.every((item) => item !== null && typeof item === 'object')).toBe(true);
+    expect(search.find((item) => item.id === 'n7')?.title).toBe('');
+    expect(store.contentStore.isLoading).toBe(false);
+  } finally {
+    await control('DELETE', 'records');
   }
 });

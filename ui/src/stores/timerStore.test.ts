@@ -45,11 +45,21 @@ it('locks on the tick that reaches the limit, after writing the full count', () 
 it.each([
   ['a count that reached the limit', 1800],
   ['a count past the limit (a shorter new limit)', 2500],
+  ['a fractional count just past the limit', 1800.5],
 ])('locks at once on the same day for %s, and only once', (_, timePassed) => {
   const { store, nav } = setUp({ timer: 30, timePassed, timeClosed: NOON.getTime() - 60_000 });
   store.timerStore.startTimer();
   expect(nav.replaced()).toEqual(['Lock']);
   store.timerStore.startTimer();
+  expect(nav.replaced()).toEqual(['Lock']);
+});
+
+it('locks on the tick that passes the limit from a fractional count, which never equals it', () => {
+  const { store, nav } = setUp({ timer: 30, timePassed: 1799.5, timeClosed: NOON.getTime() - 60_000 });
+  store.timerStore.startTimer();
+  expect(nav.replaced()).toEqual([]);
+  jest.advanceTimersByTime(1000);
+  expect(store.timerStore.currentTimer).toBe(1800.5);
   expect(nav.replaced()).toEqual(['Lock']);
 });
 

@@ -32,11 +32,12 @@ export class TimerStore {
     const { userStore, uiStore } = this.rootStore;
     const user = userStore.getCurrentUser();
     if (!user) return;
-    if (!user.timer) {
+    const units = Number(user.timer);
+    if (!(units > 0)) {
       this.currentTimer = null;
       return;
     }
-    const limit = Number(user.timer) * (uiStore.timerScale ?? DEFAULT_TIMER_SCALE_S);
+    const limit = units * (uiStore.timerScale ?? DEFAULT_TIMER_SCALE_S);
     // The server date can still be on its way at the first start; the device's day stands in,
     // so a profile that used up today's time is locked after a restart all the same.
     const today = uiStore.currentDate ?? new Date();

@@ -1,5 +1,6 @@
 import { httpResponse } from '../services/platform/http.memory';
 import { fakeNavigator, flush, makeStore, makeUser } from './storeFixtures';
+import { defaultSettings } from './uiStore';
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => {
@@ -45,14 +46,27 @@ describe('settings', () => {
     expect(resume).toHaveBeenCalledTimes(1);
   });
 
-  it('loads the stored record whole and the opt-out first', async () => {
+  it('loads the stored record and the opt-out first', async () => {
     const { store, mem } = makeStore();
     mem.storage.data.set('ruvuRadavaPrivacy', '1');
-    mem.storage.data.set('ruvuRadavaSettings', JSON.stringify({ wifiOnly: false, downloadActive: 1 }));
+    mem.storage.data.set('ruvuRadavaSettings', JSON.stringify({ wifiOnly: false, downloadActive: 1, firstChanged: true }));
     await store.uiStore.getSettingsFromStorage();
     expect(store.userStore.incognito).toBe(true);
-    expect(store.uiStore.settings.wifiOnly).toBe(false);
-    expect('geoblockedDownloads' in store.uiStore.settings).toBe(false);
+    expect(store.uiStore.settings).toEqual({ ...defaultSettings(), wifiOnly: false, downloadActive: 1, firstChanged: true });
+  });
+
+  it.each([
+    ['without downloadActive and wifiOnly', {}],
+    ['with them as texts', { downloadActive: '1', wifiOnly: 'false' }],
+    ['with them null', { downloadActive: null, wifiOnly: null }],
+    ['with a fractional option', { downloadActive: 1.5 }],
+  ])('gives a stored record %s the defaults, so mobile data stops downloads', async (_, record) => {
+    const { store, mem } = makeStore();
+    mem.storage.data.set('ruvuRadavaSettings', JSON.stringify({ videoQuality: 1, ...record }));
+    await store.uiStore.getSettingsFromStorage();
+    expect(store.uiStore.settings).toMatchObject({ downloadActive: 2, wifiOnly: true, videoQuality: 1 });
+    store.uiStore.setMobileData(true);
+    expect(store.uiStore.isInMobileAndWifiDownloadsOnly()).toBe(true);
   });
 
   it('keeps the defaults for an unreadable stored record and does not overwrite it', async () => {
@@ -164,6 +178,12 @@ describe('absence rules', () => {
     if (base) base.apiSettings = { general: { timerScale: '30' } };
     await store.uiStore.refreshDateStart();
     expect(store.uiStore.timerScale).toBe(30);
+  });
+
+  it.each([[-60], ['-60'], [Infinity], ['Infinity'], [true], ['abc']])('takes a time scale of %p as missing: 60', async (timerScale) => {
+    const { store } = setUp({ timerScale } as never, 1);
+    await store.uiStore.refreshDateStart();
+    expect(store.uiStore.timerScale).toBe(60);
   });
 
   it('changes nothing before the start road has completed once', async () => {

@@ -7,6 +7,7 @@ import type { ConnectionState } from '../services/platform/connectivity.types';
 import type { ModalParams } from '../services/modalParams';
 import { getQualityDesc } from '../services/formatUtils';
 import { getData, parseStoredObject, saveSettings, STORAGE_KEYS } from '../services/storageHelpers';
+import { inBackground } from './background';
 import type { Store } from './rootStore';
 
 export interface SettingsRecord {
@@ -49,6 +50,24 @@ function secondsOr(value: unknown, fallback: number): number {
   if (value === undefined || value === null || value === '' || value === 0) return fallback;
   const n = Number(value);
   return Number.isFinite(n) && n !== 0 ? n : fallback;
+}
+
+/** A scale that counts time: a positive finite number, else the fallback. */
+function positiveOr(value: unknown, fallback: number): number {
+  if (value === null || value === '' || typeof value === 'boolean') return fallback;
+  const n = Number(value);
+  return Number.isFinite(n) && n > 0 ? n : fallback;
+}
+
+/** A stored settings record field by field: a missing or wrong-typed field takes its default. */
+export function readStoredSettings(stored: Record<string, unknown>): SettingsRecord {
+  const settings: Record<string, unknown> = { ...stored };
+  for (const [field, fallback] of Object.entries(defaultSettings())) {
+    const value = stored[field];
+    const fits = typeof fallback === 'boolean' ? typeof value === 'boolean' : Number.isInteger(value);
+    settings[field] = fits ? value : fallback;
+  }
+  return settings as unknown as SettingsRecord;
 }
 
 export class UIStore {
@@ -166,28 +185,28 @@ export class UIStore {
       chapter2: this.settings.wifiOnly ? 'aktiviert' : 'deaktiviert',
       chapter3: 'erwachsene.tool.accordion.NurImWlan',
     });
-    void this.save();
+    inBackground('saving the settings', () => this.save());
   }
 
   setDownloadActiveState(value: number) {
     this.settings.downloadActive = value;
     if (value === 1) this.rootStore.downloadStore.resumeAllDownloads();
-    void this.save();
+    inBackground('saving the settings', () => this.save());
   }
 
   setDownloadQuality(value: number) {
     this.settings.downloadQuality = value;
-    void this.save();
+    inBackground('saving the settings', () => this.save());
   }
 
   setVideoQuality(value: number) {
     this.settings.videoQuality = value;
-    void this.save();
+    inBackground('saving the settings', () => this.save());
   }
 
   setGeoblockedDownloads(value: number) {
     this.settings.geoblockedDownloads = value === 1;
-    void this.save();
+    inBackground('saving the settings', () => this.save());
   }
 
   private save() {
@@ -201,8 +220,7 @@ export class UIStore {
     const stored = await getData(storage, STORAGE_KEYS.settings);
     if (stored) {
       const record = parseStoredObject(stored, STORAGE_KEYS.settings);
-      // The stored record replaces the defaults whole, as it was saved.
-      if (record) this.setSettings(record as unknown as SettingsRecord);
+      if (record) this.setSettings(readStoredSettings(record));
     }
   }
 
@@ -224,7 +242,7 @@ export class UIStore {
     }
     if (!this.offline) return true;
     this.setOffline(false);
-    await this.rootStore.contentStore.updateAfterFocus();
+    await this.rootStore.contentStore.updateAfterFocus('reconnection');
     return true;
   }
 
@@ -245,7 +263,7 @@ export class UIStore {
     const general = base.apiSettings?.general;
     const reloadAfter = secondsOr(general?.videoDataReload, DEFAULT_THRESHOLD_S);
     const choiceAfter = secondsOr(general?.showOnBoarding, DEFAULT_THRESHOLD_S);
-    this.timerScale = secondsOr(general?.timerScale, DEFAULT_TIMER_SCALE_S);
+    this.timerScale = positiveOr(general?.timerScale, DEFAULT_TIMER_SCALE_S);
 
     const date = await getAPIDate();
     this.currentDate = date;
@@ -254,7 +272,7 @@ export class UIStore {
     if (severalProfiles) {
       navReplace(Routes.Onboarding);
     } else if (userStore.getCurrentUser()) {
-      void contentStore.refreshUserData();
+      inBackground('home content', () => contentStore.refreshUserData());
     }
   }
 

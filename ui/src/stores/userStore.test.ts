@@ -25,6 +25,40 @@ describe('profiles', () => {
     expect(store.userStore.getUserById('owl')?.downloads).toEqual({});
   });
 
+  it.each([
+    ['a record without id takes its key', { gradient: 2 }, { id: 'fox', gradient: 2 }],
+    ['lists that are no text are empty', { id: 'fox', liked: 5, watched: { v: 1 } }, { liked: '', watched: '' }],
+    ['numbers stored as text are numbers', { id: 'fox', timer: '0', timePassed: '12.5', age: '7' }, { timer: 0, timePassed: 12.5, age: 7 }],
+    ['unreadable numbers are 0', { id: 'fox', timer: 'lang', timeClosed: null }, { timer: 0, timeClosed: 0 }],
+    ['downloads that are no record are empty', { id: 'fox', downloads: 'x' }, { downloads: {} }],
+  ])('reads a stored profile field by field: %s', async (_, record, expected) => {
+    const { store, mem } = makeStore();
+    store.uiStore.setOffline(true);
+    mem.storage.data.set('ruvuRadavaUsers', JSON.stringify({ fox: record }));
+    await store.userStore.getInitialUserSelection();
+    const fox = store.userStore.getUserById('fox');
+    expect(fox).toMatchObject(expected);
+    if (!fox) throw new Error('no profile');
+    store.userStore.setCurrentUser(fox);
+    await flush();
+    expect([...store.userStore.users.keys()]).toEqual(['fox']);
+    expect(Object.keys(stored(mem))).toEqual(['fox']);
+  });
+
+  it('a limit stored as the text "0" is no limit', async () => {
+    jest.useFakeTimers();
+    const { store, mem } = makeStore();
+    store.uiStore.setOffline(true);
+    const nav = fakeNavigator('Home');
+    mem.storage.data.set('ruvuRadavaUsers', JSON.stringify({ fox: { id: 'fox', timer: '0', timePassed: 0 } }));
+    await store.userStore.getInitialUserSelection();
+    store.userStore.currentUser = store.userStore.getUserById('fox') ?? null;
+    store.timerStore.startTimer();
+    jest.advanceTimersByTime(5000);
+    expect(store.timerStore.currentTimer).toBeNull();
+    expect(nav.replaced()).toEqual([]);
+  });
+
   it('treats an unreadable profiles text as absent and leaves it stored', async () => {
     const { store, mem } = makeStore();
     mem.storage.data.set('ruvuRadavaUsers', '{"fox": {"id": "fo');
@@ -108,10 +142,11 @@ describe('liked list', () => {
   it('compares whole like ids: a short channel id is not taken for a longer one', () => {
     const { store, user } = withCurrent();
     const channel = { id: '6', profile: 'channel', title: 'Kanal' };
-    store.userStore.addToLiked(channel, ['channel16', 'video6']);
-    expect(user()?.liked).toBe('channel6,channel16,video6');
-    store.userStore.removeFromLiked(channel, ['channel16', 'channel6', 'video6']);
-    expect(user()?.liked).toBe('channel16,video6');
+    // "channel6" is a part of "channel66": only a whole-entry comparison tells them apart.
+    store.userStore.addToLiked(channel, ['channel66', 'video6']);
+    expect(user()?.liked).toBe('channel6,channel66,video6');
+    store.userStore.removeFromLiked(channel, ['channel66', 'channel6', 'video6']);
+    expect(user()?.liked).toBe('channel66,video6');
   });
 
   it('holds 11 entries after a like with 10 and drops the oldest at the next change', () => {

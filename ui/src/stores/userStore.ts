@@ -3,7 +3,8 @@ import { makeAutoObservable, observable } from 'mobx';
 import { navGoBack, navOpenModal, navReplace } from '../navigation/navRef';
 import { Routes } from '../navigation/routes';
 import type { ModalParams } from '../services/modalParams';
-import { getData, parseStoredObject, saveData, STORAGE_KEYS } from '../services/storageHelpers';
+import { asObject, getData, parseStoredObject, saveData, STORAGE_KEYS } from '../services/storageHelpers';
+import { inBackground } from './background';
 import type { Store } from './rootStore';
 
 export interface UserRecord {
@@ -43,6 +44,32 @@ function entryId(entry: string): string | null {
   return at < 0 ? null : entry.slice(0, at);
 }
 
+/** A stored number, also one stored as text; anything else reads as 0. */
+function readNumber(value: unknown): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(n) ? n : 0;
+}
+
+/**
+ * A stored profile as the app reads it everywhere: the map key stands in for a missing id, lists
+ * that are not text are empty, numbers are numbers, and `downloads` is a record.
+ */
+export function readStoredProfile(key: string, stored: Record<string, unknown>): UserRecord {
+  return {
+    ...stored,
+    id: typeof stored.id === 'string' && stored.id !== '' ? stored.id : key,
+    forcePreSchool: stored.forcePreSchool === true,
+    age: readNumber(stored.age),
+    gradient: readNumber(stored.gradient),
+    timer: readNumber(stored.timer),
+    timePassed: readNumber(stored.timePassed),
+    timeClosed: readNumber(stored.timeClosed),
+    watched: typeof stored.watched === 'string' ? stored.watched : '',
+    liked: typeof stored.liked === 'string' ? stored.liked : '',
+    downloads: asObject(stored.downloads) ?? {},
+  } as UserRecord;
+}
+
 // Whole ids: a short id or an empty one must not match inside another entry.
 const entryMatches = (entry: string, videoId: string) => videoId.length > 0 && entryId(entry) === videoId;
 
@@ -66,11 +93,11 @@ export class UserStore {
     // Unreadable counts as absent: start-up goes on to the profile creation; nothing is written until a save.
     const parsed = parseStoredObject(text, STORAGE_KEYS.users);
     if (!parsed) return;
-    for (const [id, value] of Object.entries(parsed)) {
-      if (typeof value !== 'object' || value === null) continue;
-      const record = value as UserRecord;
-      if (typeof record.downloads !== 'object' || record.downloads === null) record.downloads = {};
-      this.users.set(id, record);
+    for (const [key, value] of Object.entries(parsed)) {
+      const stored = asObject(value);
+      if (!stored) continue;
+      const record = readStoredProfile(key, stored);
+      this.users.set(record.id, record);
     }
   }
 
@@ -96,17 +123,26 @@ export class UserStore {
     return `${item.profile}${item.id}`;
   }
 
+  /** Whether the current profile likes the item, by whole entries: "channel6" is not in "channel16". */
+  isLiked(item: { profile?: string; id?: string }): boolean {
+    const user = this.getCurrentUser();
+    if (!user || !item?.id) return false;
+    const entries = String(user.liked ?? '').split(',');
+    if (item.profile) return entries.includes(this.getLikeId(item));
+    return ['video', 'brand', 'channel'].some((kind) => entries.includes(kind + item.id));
+  }
+
   setCurrentUser(user: UserRecord) {
     this.users.set(user.id, user);
     this.currentUser = this.users.get(user.id) ?? user;
     this.rootStore.mainScrollerRef = null;
     this.rootStore.uiStore.resetSearch();
-    void this.saveUserData();
+    inBackground('saving the profiles', () => this.saveUserData());
     if (!this.rootStore.uiStore.offline) {
       const { contentStore } = this.rootStore;
       contentStore.setCurrentSection('start');
       contentStore.setIsLoading(true);
-      void contentStore.refreshUserData();
+      inBackground('home content', () => contentStore.refreshUserData());
     }
   }
 
@@ -117,7 +153,7 @@ export class UserStore {
       const first = this.users.values().next().value;
       if (first) this.setCurrentUser(first);
     }
-    void this.saveUserData();
+    inBackground('saving the profiles', () => this.saveUserData());
     this.rootStore.trackingStore.trackGesture({
       name: 'Button',
       chapter1: 'Profil löschen',
@@ -164,7 +200,7 @@ export class UserStore {
       record.watched = '';
       record.liked = '';
     }
-    void this.saveUserData();
+    inBackground('saving the profiles', () => this.saveUserData());
     this.rootStore.trackingStore.trackGesture({
       name: 'Button',
       chapter1: 'Merkliste und Weitergucken',
@@ -179,7 +215,7 @@ export class UserStore {
     const user = this.getCurrentUser();
     if (user) {
       user.liked = list.join(',');
-      void this.saveUserData();
+      inBackground('saving the profiles', () => this.saveUserData());
     }
     this.rootStore.trackingStore.trackGesture({
       name: String(item.profile),
@@ -188,7 +224,7 @@ export class UserStore {
     });
     const { uiStore } = this.rootStore;
     uiStore.setUserHasLiked(false);
-    void this.rootStore.contentStore.updateUserData();
+    inBackground('collections', () => this.rootStore.contentStore.updateUserData());
     setTimeout(() => uiStore.setUserHasLiked(true), 500);
   }
 
@@ -198,9 +234,9 @@ export class UserStore {
     const user = this.getCurrentUser();
     if (user) {
       user.liked = list.join(',');
-      void this.saveUserData();
+      inBackground('saving the profiles', () => this.saveUserData());
     }
-    void this.rootStore.contentStore.updateUserData();
+    inBackground('collections', () => this.rootStore.contentStore.updateUserData());
   }
 
   getWatchedDurationById(videoId: string): number | null {
@@ -227,8 +263,8 @@ export class UserStore {
     list.unshift(entry);
     if (list.length > MAX_WATCHED) list.pop();
     user.watched = list.join(',');
-    void this.rootStore.contentStore.updateUserData();
-    void this.saveUserData();
+    inBackground('collections', () => this.rootStore.contentStore.updateUserData());
+    inBackground('saving the profiles', () => this.saveUserData());
   }
 
   async removeFromWatchedList(videoId: string) {
@@ -245,14 +281,14 @@ export class UserStore {
   updateWatchlist({ metaData, currentPosition }: { metaData?: { id?: string } | null; currentPosition: number }) {
     const id = metaData?.id;
     if (!id) return;
-    void this.removeFromWatchedList(id);
+    inBackground('watched list', () => this.removeFromWatchedList(id));
     this.addToWatchedList(`${id}::${currentPosition}`);
   }
 
   deleteDownloadFromUser(videoId: string) {
     const user = this.getCurrentUser();
     if (user?.downloads && videoId in user.downloads) delete user.downloads[videoId];
-    void this.saveUserData();
+    inBackground('saving the profiles', () => this.saveUserData());
   }
 
   saveLastTimerForUser() {
@@ -261,7 +297,7 @@ export class UserStore {
     const { uiStore, timerStore } = this.rootStore;
     user.timeClosed = uiStore.currentDate ? uiStore.currentDate.getTime() : Date.now();
     user.timePassed = timerStore.currentTimer || 0;
-    void this.saveUserData();
+    inBackground('saving the profiles', () => this.saveUserData());
   }
 
   setIncognito(flag: boolean) {
@@ -272,6 +308,6 @@ export class UserStore {
       chapter2: flag ? 'deaktiviert' : 'aktiviert',
       chapter3: 'erwachsene.tool.accordion.Datenschutz',
     });
-    void saveData(this.rootStore.platform.storage, STORAGE_KEYS.privacy, flag ? '1' : '0');
+    inBackground('saving the privacy choice', () => saveData(this.rootStore.platform.storage, STORAGE_KEYS.privacy, flag ? '1' : '0'));
   }
 }

@@ -12,6 +12,7 @@ import {
   loadDataForUserLikes,
   loadDataForUserWatched,
   syncAdultContentAndGeodata,
+  syncAdultContentForStart,
   withGlobuli,
 } from './contentApi';
 
@@ -32,9 +33,14 @@ describe('addresses', () => {
     expect(apiUrl(path)).toBe(expected);
   });
 
-  it('joins globuli with "&" when the address already has a query', () => {
-    expect(withGlobuli('https://x.test/faq.html', 5)).toBe('https://x.test/faq.html?globuli=5');
-    expect(withGlobuli('https://x.test/page?id=7', 5)).toBe('https://x.test/page?id=7&globuli=5');
+  it.each([
+    ['https://x.test/faq.html', 'https://x.test/faq.html?globuli=5'],
+    ['https://x.test/page?id=7', 'https://x.test/page?id=7&globuli=5'],
+    ['https://x.test/datenschutz.html#abschnitt-2', 'https://x.test/datenschutz.html?globuli=5#abschnitt-2'],
+    ['https://x.test/page?id=7#teil', 'https://x.test/page?id=7&globuli=5#teil'],
+  ])('puts globuli into the query of %s', (address, expected) => {
+    expect(withGlobuli(address, 5)).toBe(expected);
+    expect(new URL(expected).searchParams.get('globuli')).toBe('5');
   });
 
   it.each([
@@ -188,6 +194,55 @@ describe('caches of the API settings, pages and geo zone', () => {
   });
 });
 
+describe('the start road\'s caches', () => {
+  const apiSettings = { app: { faqs: `${HOST}/pages/faq.html`, contact: `${HOST}/pages/contact.html` } };
+  /** Never answers; gives up only when the client aborts. */
+  const stalled = (_url: string, init?: { signal?: AbortSignal }) =>
+    new Promise<never>((_, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))));
+
+  it.each([
+    ['a first start', false, { apiSettings: null, geoZone: 'worldwide' }],
+    ['a later start', true, { apiSettings, geoZone: 'germany' }],
+  ])('gives up on stalled settings and geo look-up after the short limit on %s', async (_, cached, expected) => {
+    jest.useFakeTimers();
+    try {
+      const { mem } = makeStore();
+      if (cached) {
+        mem.storage.data.set('ruvuRadavaApiSettings', JSON.stringify(apiSettings));
+        mem.storage.data.set('ruvuRadavaGeo', 'de');
+      }
+      mem.http.handler = (url, init) => (url.includes('/pages/') ? httpResponse(200, '<p>neu</p>') : stalled(url, init));
+      let done = false;
+      const pending = syncAdultContentForStart().then((result) => ((done = true), result));
+      await jest.advanceTimersByTimeAsync(requestLimits.cachedMs - 1);
+      expect(done).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      const { data } = await pending;
+      expect(data).toMatchObject(expected);
+      // The late answers are dropped: the caches hold what they held.
+      expect(mem.storage.data.get('ruvuRadavaGeo')).toBe(cached ? 'de' : undefined);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('hands over the cached pages at once and the fresh ones when they are stored', async () => {
+    const { mem } = makeStore({
+      '/api/settings': apiSettings,
+      '/pages/faq.html': '<p>FAQ neu</p>',
+      '/pages/contact.html': '<p>Kontakt neu</p>',
+      '/geoip/req/zone.json': { geoZone: 'de' },
+    });
+    mem.storage.data.set('ruvuRadavaFAQ', '<p>FAQ alt</p>');
+    const { data, pages } = await syncAdultContentForStart();
+    expect(data).toMatchObject({ apiSettings, geoZone: 'germany' });
+    // Read from the cache while the pages are still on their way.
+    expect(data.faqHtml).toMatch(/FAQ (alt|neu)/);
+    await expect(pages).resolves.toEqual({ faqHtml: '<p>FAQ neu</p>', privacyHtml: null, contactHtml: '<p>Kontakt neu</p>', imprintHtml: null });
+    expect(mem.storage.data.get('ruvuRadavaContact')).toBe('<p>Kontakt neu</p>');
+  });
+});
+
 describe('geo zone', () => {
   it.each([
     ['"DE"', [{ geoZone: 'DE' }], 'germany'],
@@ -222,6 +277,29 @@ describe('collections', () => {
     expect(result._embedded.items.map((i) => i.id)).toEqual(['A', 'B', 'C']);
     const asked = mem.http.requests.map((u) => new URL(u).pathname + decodeURIComponent(new URL(u).search.split('&')[0]));
     expect(asked).toEqual([`/api/v1/ruvuradava/lumoapp/api/videos?ids=A,C,Gone`, `/api/v1/ruvuradava/lumoapp/api/brands?ids=B`]);
+  });
+
+  it.each([
+    ['a channel and a brand of one id', 'channel6,brand6', ['channel6', 'brand6']],
+    ['a video and a channel of one id', 'video6,channel6', ['video6', 'channel6']],
+    ['a brand whose id holds a kind word', 'brandvideo1,videovideo1', ['brandvideo1', 'videovideo1']],
+  ])('matches liked entries by kind and id: %s', async (_, liked, expected) => {
+    const pool = (profile: string) => (url: URL) =>
+      items((url.searchParams.get('ids') ?? '').split(',').map((id) => ({ id, profile }) as never));
+    makeStore({ '/api/videos': pool('video'), '/api/brands': pool('brand'), '/api/channels': pool('channel') });
+    const result = await loadDataForUserLikes(makeUser('u', { liked }));
+    expect(result._embedded.items.map((i) => `${i.profile}${i.id}`)).toEqual(expected);
+  });
+
+  it.each([
+    ['a null entry', { _embedded: { items: [null, { id: 'A', title: 'Affe' }, 7, 'x'] } }, [['A', 'Affe']]],
+    ['a numeric title', { _embedded: { items: [{ id: 'A', title: 42 }] } }, [['A', '']]],
+    ['the JSON text null', null, []],
+    ['items that are no list', { _embedded: { items: { id: 'A' } } }, []],
+  ])('reads a list answer with %s', async (_, answer, expected) => {
+    makeStore({ '/api/videos': httpResponse(200, JSON.stringify(answer)) });
+    const result = await loadDataForUserWatched(makeUser('u', { watched: 'A::1' }));
+    expect(result._embedded.items.map((i) => [i.id, i.title])).toEqual(expected);
   });
 
   it('asks nothing for a watched list without "::" and one request otherwise', async () => {

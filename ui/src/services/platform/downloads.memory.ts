@@ -47,7 +47,6 @@ export function createMemoryDownloader(files?: FileWriter): MemoryDownloader {
   ): ResumableDownload => {
     let state: MemoryTransferState = 'created';
     let written = resumeData ? (JSON.parse(resumeData) as { bytes: number }).bytes : 0;
-    let savedResumeData = resumeData;
     let settle: ((result: DownloadResult | undefined) => void) | null = null;
     let reject: ((error: Error) => void) | null = null;
 
@@ -65,7 +64,8 @@ export function createMemoryDownloader(files?: FileWriter): MemoryDownloader {
       if (error) rejectRun?.(error);
       else resolve?.(result);
     };
-    const savable = (): DownloadResumeState => ({ url, fileUri, options, resumeData: savedResumeData });
+    // Like the web downloader: the bytes so far, also while running and after a failure.
+    const savable = (): DownloadResumeState => ({ url, fileUri, options, resumeData: JSON.stringify({ bytes: written }) });
 
     transfers.push({
       url,
@@ -101,7 +101,6 @@ export function createMemoryDownloader(files?: FileWriter): MemoryDownloader {
       },
       resumeAsync: () => run(),
       async pauseAsync() {
-        savedResumeData = JSON.stringify({ bytes: written });
         end('paused');
         return savable();
       },

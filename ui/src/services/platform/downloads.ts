@@ -1,8 +1,10 @@
 import { createDownloadResumable } from 'expo-file-system/legacy';
 
+import { withIdleLimit } from './downloadIdle';
 import type { Downloader } from './downloads.types';
 
-export const downloads: Downloader = {
+// The native transfer has no idle limit of its own that the app could rely on.
+export const downloads: Downloader = withIdleLimit({
   createDownloadResumable(url, fileUri, options, callback, resumeData) {
     const task = createDownloadResumable(url, fileUri, options, callback, resumeData);
     return {
@@ -28,4 +30,4 @@ export const downloads: Downloader = {
       },
     };
   },
-};
+});

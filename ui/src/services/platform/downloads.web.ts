@@ -1,7 +1,9 @@
 /**
- * Resumable downloads in the browser: fetch into a file of the Origin Private File System. A
- * pause keeps the bytes written so far; a resume asks for the rest with Range, guarded by
- * If-Range so a file that changed on the server is fetched whole again.
+ * Resumable downloads in the browser: fetch into a file of the Origin Private File System,
+ * written in place as it grows, so a cut, a pause or a reload keeps what arrived. A resume asks
+ * for the rest with Range and continues only when the server proves it is the same file: a
+ * strong validator in If-Range, or a 206 whose total size and validators equal the first
+ * answer's. Anything else starts again from the first byte.
  */
 import type {
   DownloadProgressCallback,
@@ -10,20 +12,39 @@ import type {
   Downloader,
   ResumableDownload,
 } from './downloads.types';
+import { openFileSink } from './fileSink.web';
 import { forgetDisplayUris, getOpfsFile } from './files.web';
 
-interface ResumeData {
-  bytes: number;
-  /** A strong ETag or the Last-Modified date of the answer the bytes came from. */
+export const downloadLimits = {
+  /** A transfer that gets no byte for this long has failed (it keeps what it has). */
+  idleMs: 30_000,
+  /** Bytes read from the network ahead of the writes; reading waits beyond this. */
+  readAheadBytes: 16 * 1024 * 1024,
+};
+
+/** What is known of the file the bytes on disk came from. */
+interface FileIdentity {
+  /** A strong ETag or the Last-Modified date, for If-Range. */
   validator?: string;
+  etag?: string;
+  lastModified?: string;
+  /** The whole file's size. */
+  total?: number;
 }
 
-function parseResumeData(text: string | undefined): ResumeData | null {
-  if (!text) return null;
+interface ResumeData extends FileIdentity {
+  bytes: number;
+}
+
+const text = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
+
+function parseResumeData(data: string | undefined): ResumeData | null {
+  if (!data) return null;
   try {
-    const data = JSON.parse(text) as Partial<ResumeData>;
-    if (typeof data.bytes !== 'number' || !Number.isFinite(data.bytes) || data.bytes < 0) return null;
-    return { bytes: data.bytes, validator: typeof data.validator === 'string' ? data.validator : undefined };
+    const raw = JSON.parse(data) as Record<string, unknown>;
+    if (typeof raw.bytes !== 'number' || !Number.isFinite(raw.bytes) || raw.bytes < 0) return null;
+    const total = typeof raw.total === 'number' && Number.isFinite(raw.total) && raw.total > 0 ? raw.total : undefined;
+    return { bytes: raw.bytes, validator: text(raw.validator), etag: text(raw.etag), lastModified: text(raw.lastModified), total };
   } catch {
     return null;
   }
@@ -36,20 +57,46 @@ function parseContentRange(value: string | null): { start: number; total: number
   return { start: Number(match[1]), total: match[2] === '*' ? null : Number(match[2]) };
 }
 
-function validatorOf(response: Response): string | undefined {
-  const etag = response.headers.get('etag');
+function identityOf(response: Response, total: number | null): FileIdentity {
+  const etag = text(response.headers.get('etag'));
+  const lastModified = text(response.headers.get('last-modified'));
   // If-Range takes only a strong validator.
-  if (etag && !etag.startsWith('W/')) return etag;
-  return response.headers.get('last-modified') ?? undefined;
+  const validator = etag && !etag.startsWith('W/') ? etag : lastModified;
+  return { validator, etag, lastModified, total: total ?? undefined };
+}
+
+// ETags compared weakly: a weak and a strong tag of one value name the same copy.
+const sameTag = (a?: string, b?: string) => (a ?? '').replace(/^W\//, '') === (b ?? '').replace(/^W\//, '');
+
+/** Whether a 206 is a part of the file the bytes on disk came from. */
+function provesSameFile(known: FileIdentity, answer: FileIdentity, sentIfRange: boolean): boolean {
+  if (known.total !== undefined && answer.total !== undefined && known.total !== answer.total) return false;
+  // The server compared a strong validator itself.
+  if (sentIfRange) return true;
+  return (
+    known.total !== undefined &&
+    answer.total === known.total &&
+    sameTag(known.etag, answer.etag) &&
+    (known.lastModified ?? '') === (answer.lastModified ?? '')
+  );
 }
 
 const isAbort = (error: unknown) => error instanceof DOMException && error.name === 'AbortError';
+
+async function sizeOnDisk(uri: string): Promise<number> {
+  try {
+    return (await (await getOpfsFile(uri)).getFile()).size;
+  } catch {
+    return 0;
+  }
+}
 
 class WebDownload implements ResumableDownload {
   private controller: AbortController | null = null;
   private running: Promise<DownloadResult | undefined> | null = null;
   private written: number;
-  private validator: string | undefined;
+  private known: FileIdentity;
+  private hasResumeData: boolean;
 
   constructor(
     private readonly url: string,
@@ -59,25 +106,22 @@ class WebDownload implements ResumableDownload {
     resumeData: string | undefined,
   ) {
     const data = parseResumeData(resumeData);
+    this.hasResumeData = data !== null;
     this.written = data?.bytes ?? 0;
-    this.validator = data?.validator;
+    this.known = data ? { validator: data.validator, etag: data.etag, lastModified: data.lastModified, total: data.total } : {};
   }
 
   downloadAsync(): Promise<DownloadResult | undefined> {
     this.written = 0;
-    this.validator = undefined;
-    return this.start();
+    this.known = {};
+    return this.start(0);
   }
 
   async resumeAsync(): Promise<DownloadResult | undefined> {
-    // What is on disk is what counts: a pause may have ended before the last chunk landed.
-    try {
-      const file = await (await getOpfsFile(this.fileUri)).getFile();
-      this.written = Math.min(this.written, file.size);
-    } catch {
-      this.written = 0;
-    }
-    return this.start();
+    // What is on disk is what counts: it grows as the bytes arrive, and outlives a reload.
+    const onDisk = this.hasResumeData || this.written > 0 ? await sizeOnDisk(this.fileUri) : 0;
+    const tooLong = this.known.total !== undefined && onDisk > this.known.total;
+    return this.start(tooLong ? 0 : onDisk);
   }
 
   async pauseAsync(): Promise<DownloadResumeState> {
@@ -90,7 +134,7 @@ class WebDownload implements ResumableDownload {
   }
 
   savable(): DownloadResumeState {
-    const resumeData: ResumeData = { bytes: this.written, validator: this.validator };
+    const resumeData: ResumeData = { bytes: this.written, ...this.known };
     return { url: this.url, fileUri: this.fileUri, options: { ...this.options }, resumeData: JSON.stringify(resumeData) };
   }
 
@@ -99,83 +143,118 @@ class WebDownload implements ResumableDownload {
     await this.running?.catch(() => undefined);
   }
 
-  private start(): Promise<DownloadResult | undefined> {
-    const run = this.transfer();
+  private start(offset: number): Promise<DownloadResult | undefined> {
+    const run = this.transfer(offset);
     this.running = run;
     return run;
   }
 
-  private async transfer(): Promise<DownloadResult | undefined> {
+  private async transfer(offset: number, again = false): Promise<DownloadResult | undefined> {
     const controller = new AbortController();
     this.controller = controller;
-    const offset = this.written;
-    const headers: Record<string, string> = {};
-    if (offset > 0) {
-      headers.Range = `bytes=${offset}-`;
-      if (this.validator) headers['If-Range'] = this.validator;
-    }
-
-    let response: Response;
+    let stalled = false;
+    let idle: ReturnType<typeof setTimeout> | undefined;
+    const awake = () => {
+      clearTimeout(idle);
+      idle = setTimeout(() => {
+        stalled = true;
+        controller.abort();
+      }, downloadLimits.idleMs);
+    };
+    awake();
+    let outcome: DownloadResult | undefined | 'restart';
     try {
-      response = await fetch(this.url, { headers, signal: controller.signal, cache: 'no-store' });
+      outcome = await this.receive(offset, again, controller.signal, awake);
     } catch (error) {
-      if (isAbort(error)) return undefined;
+      // A stall is a failure that keeps its partial; a pause or a cancel is no failure at all.
+      if (stalled) throw new Error(`no data for ${downloadLimits.idleMs / 1000} s from ${this.url}`, { cause: error });
+      if (controller.signal.aborted && isAbort(error)) return undefined;
       throw error;
+    } finally {
+      clearTimeout(idle);
     }
+    return outcome === 'restart' ? this.transfer(0, true) : outcome;
+  }
+
+  private async receive(
+    offset: number,
+    again: boolean,
+    signal: AbortSignal,
+    awake: () => void,
+  ): Promise<DownloadResult | undefined | 'restart'> {
+    const headers: Record<string, string> = {};
+    const sentIfRange = offset > 0 && this.known.validator !== undefined;
+    if (offset > 0) headers.Range = `bytes=${offset}-`;
+    if (sentIfRange && this.known.validator) headers['If-Range'] = this.known.validator;
+
+    const response = await fetch(this.url, { headers, signal, cache: 'no-store' });
+    awake();
+    const drop = () => response.body?.cancel().catch(() => undefined);
 
     let start = 0;
-    let total: number | null;
     const length = Number(response.headers.get('content-length'));
+    let total: number | null;
     if (response.status === 206) {
       const range = parseContentRange(response.headers.get('content-range'));
       if (!range || range.start !== offset) {
-        await response.body?.cancel().catch(() => undefined);
+        await drop();
         throw new Error(`unexpected range answer for ${this.url}`);
       }
-      start = offset;
       total = range.total ?? (Number.isFinite(length) && length > 0 ? offset + length : null);
+      if (!provesSameFile(this.known, identityOf(response, total), sentIfRange)) {
+        // Another file now, or one the server cannot prove unchanged: never splice, fetch it whole.
+        await drop();
+        if (again) throw new Error(`no consistent answer for ${this.url}`);
+        return 'restart';
+      }
+      start = offset;
     } else if (response.status === 416 && offset > 0) {
-      // Asked for bytes past the end: the file was already whole when the pause came.
+      // Asked for bytes past the end: the file was already whole when the transfer stopped.
       const range = /\/(\d+)$/.exec(response.headers.get('content-range') ?? '');
-      await response.body?.cancel().catch(() => undefined);
-      if (range && Number(range[1]) === offset) return { uri: this.fileUri, status: 200 };
+      await drop();
+      if (range && Number(range[1]) === offset && (this.known.total ?? offset) === offset) return { uri: this.fileUri, status: 200 };
       return { uri: this.fileUri, status: response.status };
     } else if (!response.ok) {
       // The answer is an error page, not the video: the file is left as it is.
-      await response.body?.cancel().catch(() => undefined);
+      await drop();
       return { uri: this.fileUri, status: response.status };
     } else {
       total = Number.isFinite(length) && length > 0 ? length : null;
     }
-    this.validator = validatorOf(response) ?? (start > 0 ? this.validator : undefined);
+    if (start === 0) this.known = identityOf(response, total);
     this.written = start;
 
-    const handle = await getOpfsFile(this.fileUri, { create: true });
-    const writable = await handle.createWritable({ keepExistingData: start > 0 });
-    const finish = async () => {
-      // Closing commits what was written, also after a pause or a cut.
-      await writable.close().catch(() => undefined);
-      forgetDisplayUris(this.fileUri);
-    };
+    const report = () => this.callback?.({ totalBytesWritten: this.written, totalBytesExpectedToWrite: total ?? -1 });
+    // Reading starts at once and runs ahead of the writes: what the browser received but the
+    // page has not read is gone at a cut.
+    const reader = response.body?.getReader();
+    const sink = openFileSink(this.fileUri, start, (bytes) => {
+      this.written += bytes;
+      report();
+    });
+    forgetDisplayUris(this.fileUri);
+    let ended: unknown = null;
     try {
-      await writable.truncate(start);
-      await writable.seek(start);
-      const reader = response.body?.getReader();
-      if (reader) {
-        for (;;) {
-          const { done, value } = await reader.read();
-          if (done) break;
-          await writable.write(value);
-          this.written += value.byteLength;
-          this.callback?.({ totalBytesWritten: this.written, totalBytesExpectedToWrite: total ?? -1 });
-        }
+      for (;;) {
+        if (!reader) break;
+        if (sink.backlog > downloadLimits.readAheadBytes) await sink.drain(downloadLimits.readAheadBytes);
+        const { done, value } = await reader.read();
+        if (done) break;
+        awake();
+        sink.write(value);
       }
     } catch (error) {
-      await finish();
-      if (isAbort(error)) return undefined;
-      throw error;
+      ended = error;
     }
-    await finish();
+    // Everything read goes into the file, also after a cut or a pause.
+    try {
+      await sink.drain();
+    } catch (error) {
+      ended ??= error;
+    } finally {
+      await sink.close();
+    }
+    if (ended !== null) throw ended;
     return { uri: this.fileUri, status: response.status };
   }
 }

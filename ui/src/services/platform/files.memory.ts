@@ -27,9 +27,12 @@ export interface MemoryFileSystem extends FileSystem {
   list(): string[];
 }
 
-/** "file:///a/b/" -> "/a/b"; resolves "." and ".." like a real file system. */
+/**
+ * "file:///a/b/" -> "/a/b"; resolves "." and ".." like a real file system, and like it ends the
+ * path at a "?" or "#", which begin the query and the fragment of a file address.
+ */
 function pathOf(uri: string): string {
-  const raw = uri.startsWith('file://') ? uri.slice('file://'.length) : uri;
+  const raw = (uri.startsWith('file://') ? uri.slice('file://'.length) : uri).split(/[?#]/)[0] ?? '';
   const parts: string[] = [];
   for (const part of raw.split('/')) {
     if (part === '' || part === '.') continue;

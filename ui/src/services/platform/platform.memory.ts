@@ -20,10 +20,12 @@ import type { DeviceFacts } from './device.types';
 import { createMemoryDownloader, type MemoryDownloader } from './downloads.memory';
 import { createMemoryFileSystem, type MemoryFileSystem } from './files.memory';
 import { createMemoryHttp, type MemoryHttp } from './http.memory';
+import { createMemoryKeepAwake, type MemoryKeepAwake } from './keepAwake.memory';
 import { createMemoryLinking, type MemoryLinking } from './linking.memory';
 import { createMemoryMeasurement, type MemoryMeasurement } from './measurement.memory';
 import type { Platform } from './platform';
 import { createMemoryStorage, type MemoryStorage } from './storage.memory';
+import { createMemoryVolume, type MemorySystemVolume } from './volume.memory';
 
 export interface MemoryPlatform {
   platform: Platform;
@@ -39,6 +41,9 @@ export interface MemoryPlatform {
   airplay: MemoryAirPlay;
   /** A recording Google Cast sender; `available` is true, so the app uses it. */
   cast: MemoryCast;
+  keepAwake: MemoryKeepAwake;
+  /** The system volume at 0.5, carrying the level as on a device. */
+  volume: MemorySystemVolume;
   /** A mutable record; change fields before building the store. */
   device: DeviceFacts;
 }
@@ -67,6 +72,8 @@ export function createMemoryPlatform(overrides: Partial<Platform> = {}): MemoryP
     measurement: createMemoryMeasurement(),
     airplay: createMemoryAirPlay(),
     cast: createMemoryCast(),
+    keepAwake: createMemoryKeepAwake(),
+    volume: createMemoryVolume(),
     device: createMemoryDevice(),
   };
   const platform: Platform = { ...parts, ...overrides };

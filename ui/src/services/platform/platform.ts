@@ -12,12 +12,16 @@ import { files } from './files';
 import type { FileSystem } from './files.types';
 import { http } from './http';
 import type { Http } from './http.types';
+import { keepAwake } from './keepAwake';
+import type { KeepAwake } from './keepAwake.types';
 import { linking } from './linking';
 import type { Linking } from './linking.types';
 import { measurement } from './measurement';
 import type { Measurement } from './measurement.types';
 import { storage } from './storage';
 import type { KeyValueStorage } from './storage.types';
+import { volume } from './volume';
+import type { SystemVolume } from './volume.types';
 
 /**
  * Every platform facility the stores use. The root store takes one of these, so a test hands
@@ -34,6 +38,8 @@ export interface Platform {
   measurement: Measurement;
   airplay: AirPlay;
   cast: CastSender;
+  keepAwake: KeepAwake;
+  volume: SystemVolume;
 }
 
 export const defaultPlatform: Platform = {
@@ -47,4 +53,6 @@ export const defaultPlatform: Platform = {
   measurement,
   airplay,
   cast,
+  keepAwake,
+  volume,
 };

@@ -198,11 +198,18 @@ describe('content API', () => {
       const html = await res.text();
       assert.match(html, /<h1>/);
       assert.match(html, /<a href="/);
+      // Fragments with an accordion of several entries, as the content service sends them.
+      assert.doesNotMatch(html, /<html|<body/);
+      assert.ok((html.match(/<div class="akkordeon">/g) ?? []).length >= 2, address);
       const img = /<img src="([^"]+)"/.exec(html);
       const src = img?.[1] ?? '';
       assert.ok(src.startsWith(sandbox.url));
       const picture = await fetch(src);
       assert.equal(picture.headers.get('content-type'), 'image/png');
+    }
+    const hostile = await (await fetch(`${sandbox.url}/pages/unsicher.html`)).text();
+    for (const part of ['<script>', '<iframe', '<form', 'href="javascript:', 'href="https://elsewhere.example/', 'width="2400"']) {
+      assert.ok(hostile.includes(part), part);
     }
   });
 });

@@ -38,6 +38,7 @@ export function RadioSelector({ values, active, onPress, variant, width = '100%'
           testID={testID && `${testID}-${option.value}`}
           accessibilityRole="radio"
           accessibilityState={{ checked: isChosen(active, option.value) }}
+          aria-checked={isChosen(active, option.value)}
           onPress={() => onPress?.(option)}
           style={[styles.row, light ? styles.lightRow : styles.plainRow]}
         >

@@ -1,39 +1,24 @@
 import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 
 import { advance, Providers, routeNames } from '../screens/screenTestKit';
 import type { Store } from '../stores/rootStore';
 import { makeStore, makeUser } from '../stores/storeFixtures';
 import { AppNavigator } from './AppNavigator';
 import { navRef } from './navRef';
+import { pressSystemBack } from './systemBackDouble';
 import { useSystemBackGuard } from './useSystemBackGuard';
 
 jest.mock('../services/platform/animation', () => ({ AnimationView: () => null }));
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 
-// Android's contract: the listener added last is asked first, and the first that returns true
-// ends the press; nobody taking it would leave the app.
-jest.mock('react-native/Libraries/Utilities/BackHandler', () => {
-  const listeners: (() => boolean | null | undefined)[] = [];
-  return {
-    __esModule: true,
-    default: {
-      exitApp: jest.fn(),
-      addEventListener: (_event: string, listener: () => boolean) => {
-        listeners.push(listener);
-        return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
-      },
-      mockPress: () => listeners.slice().reverse().some((listener) => listener() === true),
-    },
-  };
-});
+jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('./systemBackDouble'));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-const pressBack = () => act(() => void (BackHandler as unknown as { mockPress(): boolean }).mockPress());
+const pressBack = () => act(() => void pressSystemBack());
 
 /** The shell's arrangement with the app's own screens: the guard belongs to the component that holds the container. */
 function Shell({ store }: { store: Store }) {

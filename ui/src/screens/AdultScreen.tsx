@@ -1,5 +1,189 @@
-import { RoutePlaceholder } from './RoutePlaceholder';
+import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-export function AdultScreen() {
-  return <RoutePlaceholder route="Adult" />;
+import { Contact, PageText, Privacy } from '../components/adult/AdultInfo';
+import { AdultSettings } from '../components/adult/AdultSettings';
+import { ADULT_SECTIONS, type AdultParams, type AdultSection } from '../components/adult/adultSections';
+import { Profiles } from '../components/adult/Profiles';
+import { Button } from '../components/Button';
+import { Gradient } from '../components/Gradient';
+import { Icon } from '../components/icon/Icon';
+import { TextWrapper } from '../components/TextWrapper';
+import { Routes } from '../navigation/routes';
+import { useNavigationWrapper } from '../navigation/useNavigationWrapper';
+import { getAppVersion, stripToPath } from '../services/formatUtils';
+import { useViewportSize } from '../services/viewport';
+import { useStore } from '../stores/StoreContext';
+import { colors } from '../theme/colors';
+
+export type { AdultParams };
+
+const BACKGROUND = ['rgba(0, 117, 125, 1)', colors.petrol] as const;
+
+// Leaving the area by its own close button or by a card's "continue" restarts the count
+// there; any other way out (the system back among them) must not leave it paused.
+const OWN_EXITS = new Set(['REPLACE', 'RESET']);
+
+interface Row {
+  index: number;
+  section: AdultSection;
 }
+
+/** The parents' area: one list of sections, one of them open at a time. */
+export const AdultScreen = observer(function AdultScreen() {
+  const store = useStore();
+  const { uiStore, userStore, timerStore, trackingStore } = store;
+  const route = useRoute<RouteProp<Record<string, AdultParams | undefined>>>();
+  const navigation = useNavigationWrapper();
+  const stack = useNavigation();
+  const { offsetLeft, offsetTop } = useViewportSize();
+  const [openIndex, setOpenIndex] = useState(route.params?.activeIndex ?? -1);
+
+  useFocusEffect(
+    useCallback(() => {
+      trackingStore.trackView({ title: 'erwachsene', type: 'adultLayer', path: 'erwachsene.erwachsene' });
+      timerStore.pauseTimer();
+    }, [trackingStore, timerStore]),
+  );
+
+  useEffect(
+    () =>
+      stack.addListener('beforeRemove', (event) => {
+        if (!OWN_EXITS.has(event.data.action.type) && !uiStore.offline) timerStore.startTimer();
+      }),
+    [stack, uiStore, timerStore],
+  );
+
+  const toggle = (index: number) => {
+    if (index === openIndex) {
+      setOpenIndex(-1);
+      return;
+    }
+    setOpenIndex(index);
+    trackingStore.trackView({
+      title: 'erwachsene',
+      type: 'adultLayer',
+      path: `erwachsene.erwachsene.tool.accordion.${stripToPath(ADULT_SECTIONS[index].title)}`,
+    });
+  };
+
+  const close = () => {
+    if (uiStore.offline) {
+      navigation.goBack();
+      return;
+    }
+    const current = userStore.getCurrentUser();
+    if (!current) {
+      // The last profile was deleted: there is nobody to show the home screen for.
+      uiStore.resetToRoute(Routes.Onboarding);
+      return;
+    }
+    userStore.setCurrentUser(current);
+    navigation.replace(Routes.Home);
+    timerStore.pauseTimer();
+    timerStore.startTimer();
+  };
+
+  const rows: Row[] = ADULT_SECTIONS.map((section, index) => ({ index, section })).filter(
+    ({ section }) => !(uiStore.offline && section.contentType === 'profile'),
+  );
+
+  return (
+    <View style={styles.fill} testID="adult-screen">
+      <Gradient forceColors={BACKGROUND} />
+      <FlatList
+        style={[styles.fill, { marginLeft: offsetLeft, marginTop: offsetTop }]}
+        data={rows}
+        extraData={openIndex}
+        keyExtractor={(row) => row.section.contentType}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.listContent}
+        ListHeaderComponent={
+          <View>
+            <TextWrapper variant="headline" style={styles.headline}>
+              ELTERNBEREICH
+            </TextWrapper>
+            <TextWrapper variant="copy" style={styles.intro}>
+              Hier könnt ihr Einstellungen für den Lumo-Player vornehmen, Profile verwalten und euch über die App informieren.
+            </TextWrapper>
+          </View>
+        }
+        renderItem={({ item }) => <SectionRow row={item} open={item.index === openIndex} onToggle={toggle} />}
+      />
+      <Button
+        testID="close-button"
+        icon="close"
+        size={44}
+        variant="solid"
+        style={[styles.close, { top: offsetTop + 24 }]}
+        onPress={close}
+      />
+    </View>
+  );
+});
+
+function SectionRow({ row, open, onToggle }: { row: Row; open: boolean; onToggle: (index: number) => void }) {
+  const { section, index } = row;
+  return (
+    <View testID={`adult-section-${section.contentType}`}>
+      <Pressable
+        testID={`adult-row-${section.contentType}`}
+        accessibilityRole="button"
+        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
+        onPress={() => onToggle(index)}
+        style={styles.titleLine}
+      >
+        <Icon id={open ? 'up' : 'down'} size={44} style={styles.titleIcon} />
+        <TextWrapper variant="headline" style={styles.white}>
+          {section.title}
+        </TextWrapper>
+      </Pressable>
+      {open && (
+        <View style={styles.content} testID={`adult-content-${section.contentType}`}>
+          <SectionContent section={section} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const SectionContent = observer(function SectionContent({ section }: { section: AdultSection }) {
+  const store = useStore();
+  const pages = store.contentStore.adultBaseData;
+  switch (section.contentType) {
+    case 'settings':
+      return <AdultSettings />;
+    case 'profile':
+      return <Profiles item={section} />;
+    case 'faq':
+      return <PageText txt={pages?.faqHtml} />;
+    case 'contact':
+      return <Contact />;
+    case 'privacy':
+      return <Privacy />;
+    case 'imprint':
+      return <PageText txt={pages?.imprintHtml} />;
+    case 'info':
+      return (
+        <TextWrapper variant="button" style={[styles.white, styles.info]} testID="app-version">
+          {getAppVersion(store.platform.device)}
+        </TextWrapper>
+      );
+  }
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  listContent: { paddingBottom: 64 },
+  headline: { color: colors.white, marginTop: 24, marginBottom: 8 },
+  intro: { color: colors.white, marginBottom: 24 },
+  titleLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 24 },
+  titleIcon: { marginRight: 16 },
+  white: { color: colors.white },
+  content: { marginLeft: 16, borderLeftWidth: 4, borderLeftColor: 'rgb(128,183,180)', marginBottom: 24 },
+  info: { marginLeft: 48 },
+  close: { position: 'absolute', right: 32 },
+});

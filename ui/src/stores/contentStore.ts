@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
 
-import { APIConfig, defaultBaseUrl } from '../services/api/apiConfig';
+import { APIConfig, defaultBaseUrl, requestLimits } from '../services/api/apiConfig';
 import {
   getApiData,
   getBaseConfigFromApi,
@@ -11,7 +11,8 @@ import {
   loadDataForUserLikes,
   loadDataForUserWatched,
   readItems,
-  syncAdultContentAndGeodata,
+  requestGeoZone,
+  syncAdultContentForStart,
 } from '../services/api/contentApi';
 import { chooseDownloadAsset, choosePlayerSource, emptyPlayerAssetResult } from '../services/api/sourceChoice';
 import {
@@ -49,6 +50,11 @@ export interface UserSectionItem {
   profile: 'user';
   teaserType: 'avatar' | 'userLiked' | 'userWatched' | 'userDownloaded';
   title?: string;
+}
+
+interface LoadedCollections {
+  liked: Awaited<ReturnType<typeof loadDataForUserLikes>>;
+  watched: Awaited<ReturnType<typeof loadDataForUserWatched>>;
 }
 
 export type HomeColumn = ContentColumn<ContentRecord | UserSectionItem>;
@@ -146,11 +152,17 @@ export class ContentStore {
     return getApiData(path);
   }
 
-  async prepare() {
-    const data = await syncAdultContentAndGeodata();
+  /** The API settings, the parents' pages and the geo zone; the pages arrive behind it. */
+  async prepare(geoAnswer?: Promise<unknown>) {
+    const { data, pages } = await syncAdultContentForStart(geoAnswer);
     this.adultBaseData = data;
     this.geoZone = data.geoZone;
     APIConfig.geoZone = data.geoZone;
+    inBackground('parents\' pages', async () => {
+      const texts = await pages;
+      // A later run has read the caches again; this one's texts are no newer.
+      if (this.adultBaseData === data) this.adultBaseData = { ...data, ...texts };
+    });
   }
 
   getMinError() {
@@ -195,11 +207,13 @@ export class ContentStore {
 
   private async runStartRoad() {
     const { uiStore, userStore, trackingStore } = this.rootStore;
+    // The geo look-up needs nothing from the settings file: it goes out beside it.
+    const geoAnswer = requestGeoZone(requestLimits.cachedMs);
     const baseConfig = await getBaseConfigFromApi();
     this.baseConfig = baseConfig;
     if (uiStore.isReady) this.getMinError();
     APIConfig.baseUrl = baseConfig.baseUrl ?? defaultBaseUrl();
-    await this.prepare();
+    await this.prepare(geoAnswer);
     inBackground('server date', () => uiStore.refreshDateStart());
     if (!uiStore.isReady) trackingStore.init();
     if (userStore.getUserLength() === 1) {
@@ -223,6 +237,9 @@ export class ContentStore {
     this.setMainContent(null);
     this.sortSearchFragments = { first: [], second: [], third: [] };
 
+    // The collections need nothing from the lists: they load beside them and are applied after.
+    const collections = uiStore.offline ? undefined : this.loadCollections(user);
+    collections?.catch(() => undefined);
     let built: { content: MainContent; fragments: Record<SearchBucketId, ContentRecord[]>; searchItems: HomeColumn[] } | null;
     try {
       built = await this.buildHomeContent(user, small);
@@ -233,7 +250,7 @@ export class ContentStore {
     // A refresh started later (another profile made current, or the same one edited) has the
     // newer content; this one must not overwrite it when it happens to end last.
     if (run !== this.refreshRun) return;
-    await this.updateUserData();
+    await this.updateUserData(collections);
     if (run !== this.refreshRun) return;
     const content = built?.content ?? previous ?? emptyContent();
     const startCount = content.start?.length ?? 0;
@@ -254,9 +271,12 @@ export class ContentStore {
   private async buildHomeContent(user: UserRecord | null, small: boolean) {
     const ageFilter = getUserAgeFilterForApi(user);
     const searchFilter = user?.forcePreSchool === true ? ageFilter : '';
-    const start = await getDataForStart(ageFilter, user?.age);
-    const news = await getDataForNews(ageFilter, user?.age);
-    const search = await getDataForSearch(searchFilter);
+    // The three lists do not depend on one another: they go out together.
+    const [start, news, search] = await Promise.all([
+      getDataForStart(ageFilter, user?.age),
+      getDataForNews(ageFilter, user?.age),
+      getDataForSearch(searchFilter),
+    ]);
 
     const startColumns = [
       ...getContentInColumns(start as ContentRecord[], 'start', small ? 1 : 2),
@@ -284,8 +304,16 @@ export class ContentStore {
     return { content, fragments, searchItems };
   }
 
-  /** Reloads the liked and watched collections of the current profile; never fails. */
-  async updateUserData() {
+  private async loadCollections(user: UserRecord | null | undefined): Promise<LoadedCollections> {
+    const [liked, watched] = await Promise.all([loadDataForUserLikes(user), loadDataForUserWatched(user)]);
+    return { liked, watched };
+  }
+
+  /**
+   * Reloads the liked and watched collections of the current profile (or applies the ones the
+   * home build already asked for); never fails.
+   */
+  async updateUserData(loading?: Promise<LoadedCollections>) {
     const { uiStore, userStore } = this.rootStore;
     if (uiStore.offline) return;
     const run = ++this.collectionRun;
@@ -294,8 +322,7 @@ export class ContentStore {
     // no longer current must not show its lists on the new one's home.
     const isLatest = () => run === this.collectionRun && userStore.getCurrentUser()?.id === user?.id;
     try {
-      const liked = await loadDataForUserLikes(user);
-      const watched = await loadDataForUserWatched(user);
+      const { liked, watched } = await (loading ?? this.loadCollections(user));
       if (!isLatest()) return;
       this.setCollections(
         user ? filterVideosWithSameBrand(user, liked._embedded.items as ContentRecord[], 'userLiked') : [],

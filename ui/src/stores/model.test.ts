@@ -119,7 +119,7 @@ const pathOf = (address: string) => {
 };
 const flat = (columns: { items: unknown[] }[] | undefined) => (columns ?? []).flatMap((c) => c.items) as ContentRecord[];
 
-it('runs the start road for a single profile in the order of its requests and caches what it read', async () => {
+it('runs the start road for a single profile, independent requests together, and caches what it read', async () => {
   const { store, mem } = modelWith([makeUser('fox', { age: 7 })]);
   await startRoad(store);
 
@@ -129,17 +129,21 @@ it('runs the start road for a single profile in the order of its requests and ca
 
   const order = mem.http.requests.map(pathOf);
   const pages = store.contentStore.adultBaseData?.apiSettings?.app;
-  expect(order.slice(0, 11)).toEqual([
+  // The geo look-up goes out beside the settings file; the pages behind the API settings, beside
+  // the server date and the home lists.
+  expect(order.slice(0, 12)).toEqual([
+    '/geoip/req/zone.json',
     '/applikationen/lumo-player/app/settings/lumoplayerapp-settings102.json',
     '/api/settings',
     ...[pages?.faqs, pages?.dataProtection, pages?.contact, pages?.impressum].map((p) => pathOf(p ?? 'http://x/none')),
-    '/geoip/req/zone.json',
     '/api/',
     '/api/channels/6',
     '/api/videos',
     '/api/brands',
+    '/api/channels',
   ]);
-  expect(order[11]).toBe('/api/channels');
+  const deadline = Date.now() + 5000;
+  while (!store.contentStore.adultBaseData?.imprintHtml && Date.now() < deadline) await new Promise((r) => setTimeout(r, 20));
 
   for (const key of ['ruvuRadavaApiSettings', 'ruvuRadavaFAQ', 'ruvuRadavaDataProtect', 'ruvuRadavaContact', 'ruvuRadavaImprint', 'ruvuRadavaGeo']) {
     expect(mem.storage.data.get(key)).toEqual(expect.any(String));

@@ -21,8 +21,11 @@ export const apiHosts = {
   geoHost,
 };
 
-/** A stalled mobile connection must not hold the start road forever. */
-export const requestLimits = { timeoutMs: 20000 };
+/**
+ * A stalled mobile connection must not hold the start road forever. Requests whose cached copy
+ * (or default) serves in their place (API settings, pages, geo zone) wait far less on the start road.
+ */
+export const requestLimits = { timeoutMs: 20000, cachedMs: 1500 };
 
 export const remoteSettingsUrl = () => apiHosts.settingsHost + REMOTE_SETTINGS_PATH;
 export const defaultBaseUrl = () => apiHosts.apiHost + DEFAULT_API_PATH;

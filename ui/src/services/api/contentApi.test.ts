@@ -12,6 +12,7 @@ import {
   loadDataForUserLikes,
   loadDataForUserWatched,
   syncAdultContentAndGeodata,
+  syncAdultContentForStart,
   withGlobuli,
 } from './contentApi';
 
@@ -190,6 +191,55 @@ describe('caches of the API settings, pages and geo zone', () => {
     expect(mem.storage.data.get('ruvuRadavaApiSettings')).toBe('{"app": {"faqs"');
     const tagged = jest.mocked(console.log).mock.calls.filter((call) => String(call[1]).includes('ruvuRadavaApiSettings'));
     expect(tagged).toEqual([['#error', expect.any(String)]]);
+  });
+});
+
+describe('the start road\'s caches', () => {
+  const apiSettings = { app: { faqs: `${HOST}/pages/faq.html`, contact: `${HOST}/pages/contact.html` } };
+  /** Never answers; gives up only when the client aborts. */
+  const stalled = (_url: string, init?: { signal?: AbortSignal }) =>
+    new Promise<never>((_, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))));
+
+  it.each([
+    ['a first start', false, { apiSettings: null, geoZone: 'worldwide' }],
+    ['a later start', true, { apiSettings, geoZone: 'germany' }],
+  ])('gives up on stalled settings and geo look-up after the short limit on %s', async (_, cached, expected) => {
+    jest.useFakeTimers();
+    try {
+      const { mem } = makeStore();
+      if (cached) {
+        mem.storage.data.set('ruvuRadavaApiSettings', JSON.stringify(apiSettings));
+        mem.storage.data.set('ruvuRadavaGeo', 'de');
+      }
+      mem.http.handler = (url, init) => (url.includes('/pages/') ? httpResponse(200, '<p>neu</p>') : stalled(url, init));
+      let done = false;
+      const pending = syncAdultContentForStart().then((result) => ((done = true), result));
+      await jest.advanceTimersByTimeAsync(requestLimits.cachedMs - 1);
+      expect(done).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      const { data } = await pending;
+      expect(data).toMatchObject(expected);
+      // The late answers are dropped: the caches hold what they held.
+      expect(mem.storage.data.get('ruvuRadavaGeo')).toBe(cached ? 'de' : undefined);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('hands over the cached pages at once and the fresh ones when they are stored', async () => {
+    const { mem } = makeStore({
+      '/api/settings': apiSettings,
+      '/pages/faq.html': '<p>FAQ neu</p>',
+      '/pages/contact.html': '<p>Kontakt neu</p>',
+      '/geoip/req/zone.json': { geoZone: 'de' },
+    });
+    mem.storage.data.set('ruvuRadavaFAQ', '<p>FAQ alt</p>');
+    const { data, pages } = await syncAdultContentForStart();
+    expect(data).toMatchObject({ apiSettings, geoZone: 'germany' });
+    // Read from the cache while the pages are still on their way.
+    expect(data.faqHtml).toMatch(/FAQ (alt|neu)/);
+    await expect(pages).resolves.toEqual({ faqHtml: '<p>FAQ neu</p>', privacyHtml: null, contactHtml: '<p>Kontakt neu</p>', imprintHtml: null });
+    expect(mem.storage.data.get('ruvuRadavaContact')).toBe('<p>Kontakt neu</p>');
   });
 });
 

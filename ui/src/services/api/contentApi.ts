@@ -49,14 +49,14 @@ const readKey = (key: string) => getData(platform().storage, key);
 const writeKey = (key: string, text: unknown) => saveData(platform().storage, key, text);
 
 /** One GET whose answer, headers and body included, must arrive within the time limit. */
-async function fetchText(url: string): Promise<{ response: HttpResponse; text: string }> {
+async function fetchText(url: string, limitMs = requestLimits.timeoutMs): Promise<{ response: HttpResponse; text: string }> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
       controller.abort();
-      reject(new Error(`no answer within ${requestLimits.timeoutMs} ms`));
-    }, requestLimits.timeoutMs);
+      reject(new Error(`no answer within ${limitMs} ms`));
+    }, limitMs);
   });
   try {
     const response = await Promise.race([platform().http.get(url, { signal: controller.signal }), timeout]);
@@ -86,9 +86,13 @@ export function getApiData(path: string): Promise<unknown>;
 export function getApiData(path: string, whole: true): Promise<ApiResponse | ApiError>;
 export function getApiData(path: string, whole: boolean): Promise<unknown>;
 export async function getApiData(path: string, whole = false): Promise<unknown> {
+  return requestApi(path, whole, requestLimits.timeoutMs);
+}
+
+async function requestApi(path: string, whole: boolean, limitMs: number): Promise<unknown> {
   const url = apiUrl(path);
   try {
-    const { response, text } = await fetchText(url);
+    const { response, text } = await fetchText(url, limitMs);
     const body: unknown = JSON.parse(text);
     if (whole) {
       const result: ApiResponse = { status: response.status, header: (name) => response.header(name), body };
@@ -112,9 +116,9 @@ export function withGlobuli(url: string, now = Date.now()): string {
 }
 
 /** GET of an absolute address: parsed JSON, or the text of an HTML page. */
-export async function getDataFromUrl(url: string): Promise<unknown> {
+export async function getDataFromUrl(url: string, limitMs = requestLimits.timeoutMs): Promise<unknown> {
   try {
-    const { text } = await fetchText(withGlobuli(url));
+    const { text } = await fetchText(withGlobuli(url), limitMs);
     try {
       return JSON.parse(text) as unknown;
     } catch {
@@ -145,42 +149,83 @@ async function readCachedRecord(key: string): Promise<ApiSettingsRecord | null> 
   return parseStoredObject(text, key) as ApiSettingsRecord | null;
 }
 
-async function syncGeoZone(): Promise<GeoZone> {
-  const answer = asObject(await getDataFromUrl(geoLookupUrl()));
-  const zone = answer?.geoZone;
+/** Asks the geo look-up; the answer is applied later by `applyGeoAnswer`. */
+export function requestGeoZone(limitMs = requestLimits.timeoutMs): Promise<unknown> {
+  return getDataFromUrl(geoLookupUrl(), limitMs);
+}
+
+/** Stores a non-empty zone of the answer and decides the zone from what is stored. */
+async function applyGeoAnswer(answer: unknown): Promise<GeoZone> {
+  const zone = asObject(answer)?.geoZone;
   if (typeof zone === 'string' && zone.length > 0) await writeKey(KEY_GEO, zone);
   const stored = await readKey(KEY_GEO);
   return stored?.toLowerCase() === 'de' ? 'germany' : 'worldwide';
 }
 
-/** Refreshes the caches of the API settings, the four parents' pages and the geo zone, then reads them back. */
-export async function syncAdultContentAndGeodata(): Promise<AdultBaseData> {
-  const fresh = await getApiData('/api/settings');
+/** Fetches the API settings into their cache and reads the cached record back. */
+async function refreshApiSettings(limitMs: number): Promise<ApiSettingsRecord | null> {
+  const fresh = await requestApi('/api/settings', false, limitMs);
   if (!isApiError(fresh) && asObject(fresh)) await writeKey(KEY_API_SETTINGS, JSON.stringify(fresh));
-  const apiSettings = await readCachedRecord(KEY_API_SETTINGS);
+  return readCachedRecord(KEY_API_SETTINGS);
+}
 
-  const pages = asObject(apiSettings?.app);
-  if (pages) {
-    for (const [field, key] of PAGE_KEYS) {
-      const address = pages[field];
-      // Only web addresses: these come from the network and are rendered as pages.
-      if (!isHttpUrl(address)) continue;
-      const html = await getDataFromUrl(address);
-      if (typeof html === 'string') await writeKey(key, html);
-    }
-  }
+export type PageTexts = Pick<AdultBaseData, 'faqHtml' | 'privacyHtml' | 'contactHtml' | 'imprintHtml'>;
+
+/** The four pages as cached. */
+export async function readPageTexts(): Promise<PageTexts> {
   const texts: (string | null)[] = [];
   for (const [, key] of PAGE_KEYS) texts.push(await readKey(key));
+  return { faqHtml: texts[0], privacyHtml: texts[1], contactHtml: texts[2], imprintHtml: texts[3] };
+}
 
-  const geoZone = await syncGeoZone();
-  return {
-    apiSettings,
-    faqHtml: texts[0],
-    privacyHtml: texts[1],
-    contactHtml: texts[2],
-    imprintHtml: texts[3],
-    geoZone,
-  };
+/**
+ * Fetches the four pages named by the settings record together, each stored as soon as it
+ * arrives (a failed one keeps its earlier text), then reads all four back.
+ */
+export async function syncPages(apiSettings: ApiSettingsRecord | null, limitMs = requestLimits.timeoutMs): Promise<PageTexts> {
+  const pages = asObject(apiSettings?.app);
+  if (pages) {
+    await Promise.all(
+      PAGE_KEYS.map(async ([field, key]) => {
+        const address = pages[field];
+        // Only web addresses: these come from the network and are rendered as pages.
+        if (!isHttpUrl(address)) return;
+        const html = await getDataFromUrl(address, limitMs);
+        if (typeof html === 'string') await writeKey(key, html);
+      }),
+    );
+  }
+  return readPageTexts();
+}
+
+export interface StartRoadSync {
+  data: AdultBaseData;
+  /** The fresh page texts, once stored; `data` holds the cached ones until then. */
+  pages: Promise<PageTexts>;
+}
+
+/**
+ * The start road's form of `syncAdultContentAndGeodata`: every request has a cached copy, so each
+ * gets the short limit, the geo look-up may already be under way, and the pages, which Home does
+ * not show, go on behind it.
+ */
+export async function syncAdultContentForStart(geoAnswer?: Promise<unknown>): Promise<StartRoadSync> {
+  const limit = requestLimits.cachedMs;
+  const geo = geoAnswer ?? requestGeoZone(limit);
+  const apiSettings = await refreshApiSettings(limit);
+  const pages = syncPages(apiSettings, limit);
+  const texts = await readPageTexts();
+  const geoZone = await applyGeoAnswer(await geo);
+  return { data: { apiSettings, ...texts, geoZone }, pages };
+}
+
+/** Refreshes the caches of the API settings, the four parents' pages and the geo zone, then reads them back. */
+export async function syncAdultContentAndGeodata(): Promise<AdultBaseData> {
+  const geo = requestGeoZone();
+  const apiSettings = await refreshApiSettings(requestLimits.timeoutMs);
+  const texts = await syncPages(apiSettings);
+  const geoZone = await applyGeoAnswer(await geo);
+  return { apiSettings, ...texts, geoZone };
 }
 
 export function getUserAgeFilterForApi(user: UserRecord | null | undefined, opensQuery = false): string {
@@ -240,13 +285,12 @@ export async function getDataForNews(filter: string, age: number | undefined): P
 export async function getDataForSearch(
   filter: string,
 ): Promise<{ search: ItemList | ApiError; channel: ItemList | ApiError }> {
-  const search = listAnswer(
-    await getApiData(
-      '/api/brands?limit=400&orderBy=title&orderDirection=ASC&boostedFirst=true&showEmptyBrands=false' + filter,
-    ),
-  );
-  const channel = listAnswer(await getApiData('/api/channels?limit=400&boostedFirst=true' + filter));
-  return { search, channel };
+  // Neither answer depends on the other: both go out at once, brands first.
+  const [brands, channels] = await Promise.all([
+    getApiData('/api/brands?limit=400&orderBy=title&orderDirection=ASC&boostedFirst=true&showEmptyBrands=false' + filter),
+    getApiData('/api/channels?limit=400&boostedFirst=true' + filter),
+  ]);
+  return { search: listAnswer(brands), channel: listAnswer(channels) };
 }
 
 export type UserDataKind = 'videos' | 'channels' | 'brands';
@@ -275,11 +319,13 @@ export async function loadDataForUserLikes(user: UserRecord | null | undefined):
     .map(parseLikeId)
     .filter((entry) => entry !== null);
   const answers: Record<LikeKind, ContentItem[]> = { video: [], brand: [], channel: [] };
-  // Videos, channels, brands: one request per kind that has entries.
-  for (const kind of ['video', 'channel', 'brand'] as const) {
-    const ids = entries.filter((entry) => entry.kind === kind).map((entry) => entry.id);
-    if (ids.length) answers[kind] = embeddedItems(await getDataForUser(KIND_PATHS[kind], ids));
-  }
+  // Videos, channels, brands: one request per kind that has entries, all at once.
+  await Promise.all(
+    (['video', 'channel', 'brand'] as const).map(async (kind) => {
+      const ids = entries.filter((entry) => entry.kind === kind).map((entry) => entry.id);
+      if (ids.length) answers[kind] = embeddedItems(await getDataForUser(KIND_PATHS[kind], ids));
+    }),
+  );
 
   const items: ContentItem[] = [];
   for (const { kind, id } of entries) {

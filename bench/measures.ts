@@ -1,0 +1,469 @@
+// The measures themselves, each on a fresh browser context so nothing is cached between starts.
+import { spawn } from 'node:child_process';
+
+import type { Browser, BrowserContext, Page } from '@playwright/test';
+
+import { installProbe } from './probe.ts';
+
+export const LATENCY_MS = 40;
+const START_TIMEOUT_MS = 30_000;
+
+// One profile, age not given: the widest home list the catalogue makes.
+const PROFILE = {
+  id: 'avatarHundi', forcePreSchool: false, age: 0, ageText: '', gradient: 1, timer: 0, timePassed: 0,
+  timeClosed: 0, weblinks: '', watched: '', liked: '', downloads: {},
+};
+
+const HOME = '[data-testid="route-Home"]';
+const HOME_SHOWN = `body:not(:has([data-testid="loader"])) ${HOME}`;
+const FIRST_COLUMN = `${HOME} [data-testid^="teaser-"]`;
+const CHANNEL_COLUMN = '[data-testid="route-Channel"] [data-testid^="teaser-"]';
+
+export interface Session {
+  context: BrowserContext;
+  page: Page;
+}
+
+/** A fresh context and page at the given CPU slow-down, with the probe (and one profile) in place. */
+export async function openSession(browser: Browser, rate: number, withProfile: boolean): Promise<Session> {
+  const context = await browser.newContext({ viewport: { width: 1024, height: 768 }, ignoreHTTPSErrors: true });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  // tsx keeps function names with a helper the page does not have.
+  await page.addInitScript({ content: 'window.__name = (f) => f;' });
+  await page.addInitScript(installProbe);
+  if (withProfile) {
+    await page.addInitScript((users) => localStorage.setItem('ruvuRadavaUsers', users), JSON.stringify({ [PROFILE.id]: PROFILE }));
+  }
+  return { context, page };
+}
+
+async function waitForMark(page: Page, name: string, timeout = START_TIMEOUT_MS): Promise<number | null> {
+  try {
+    const handle = await page.waitForFunction((mark) => window.__bench.marks[mark] ?? null, name, { timeout, polling: 50 });
+    return (await handle.jsonValue()) as number;
+  } catch {
+    return null;
+  }
+}
+
+async function markNow(page: Page, name: string): Promise<number | null> {
+  return page.evaluate((mark) => window.__bench.marks[mark] ?? null, name);
+}
+
+interface RequestTiming {
+  name: string;
+  type: string;
+  start: number;
+  end: number;
+}
+
+async function requestsBefore(page: Page, until: number): Promise<RequestTiming[]> {
+  return page.evaluate((limit) => {
+    return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((e) => e.startTime < limit)
+      .map((e) => ({ name: new URL(e.name).pathname, type: e.initiatorType, start: e.startTime, end: e.responseEnd }));
+  }, until);
+}
+
+/**
+ * The longest chain of requests each of which left only after the one before it had answered:
+ * what the start waits for the network, however many requests go out beside it.
+ */
+export function waitingChain(requests: { start: number; end: number }[]): number {
+  const sorted = [...requests].sort((a, b) => a.start - b.start);
+  const depth: number[] = [];
+  sorted.forEach((request, i) => {
+    let best = 0;
+    for (let j = 0; j < i; j += 1) if (sorted[j].end <= request.start) best = Math.max(best, depth[j]);
+    depth.push(best + 1);
+  });
+  return Math.max(0, ...depth);
+}
+
+// What the start waits for: data, pages and fonts; not the page's own scripts, nor pictures,
+// which are drawn when they come.
+const isWaitedFor = (r: RequestTiming) => !['script', 'link', 'img', 'image', 'navigation'].includes(r.type) && !r.name.endsWith('.js');
+
+export interface StartResult {
+  /** Navigation to the first home column drawn; null when it never came. */
+  firstColumn: number | null;
+  /** Navigation to the home route without the loader (the screen may still be a placeholder). */
+  homeShown: number | null;
+  /** The last content request's answer before Home: a stand-in while the home screen has no columns. */
+  contentLoaded: number | null;
+  requests: number;
+  chain: number;
+  scripts: string[];
+}
+
+export async function measureAppStart(browser: Browser, origin: string, rate: number): Promise<StartResult> {
+  const { context, page } = await openSession(browser, rate, true);
+  try {
+    await page.addInitScript(([shown, column]) => {
+      window.__bench.when('home', shown);
+      window.__bench.when('column', column);
+    }, [HOME_SHOWN, FIRST_COLUMN]);
+    await page.goto(origin + '/');
+    const homeShown = await waitForMark(page, 'home');
+    // The home list follows the home route; wait a little longer for it before calling it missing.
+    const firstColumn = homeShown === null ? null : await waitForMark(page, 'column', 8000);
+    await page.waitForTimeout(300);
+    const until = firstColumn ?? (await page.evaluate(() => performance.now()));
+    const all = await requestsBefore(page, until);
+    const waited = all.filter(isWaitedFor);
+    const content = waited.filter((r) => r.name.includes('/api/'));
+    return {
+      firstColumn,
+      homeShown,
+      contentLoaded: homeShown === null || content.length === 0 ? null : Math.max(...content.map((r) => r.end)),
+      requests: waited.length,
+      chain: waitingChain(waited),
+      scripts: all.filter((r) => r.name.endsWith('.js')).map((r) => r.name),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+export async function measureFloorStart(browser: Browser, origin: string, rate: number) {
+  const { context, page } = await openSession(browser, rate, false);
+  try {
+    await page.addInitScript(() => window.__bench.when('floor', '[data-testid="floor-ready"] svg'));
+    await page.goto(origin + '/');
+    const firstPaint = await waitForMark(page, 'floor');
+    const all = await requestsBefore(page, firstPaint ?? Infinity);
+    return { firstPaint, scripts: all.filter((r) => r.name.endsWith('.js')).map((r) => r.name) };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Opens the app and waits for the first home column; null when the home list is not there. */
+async function openHome(browser: Browser, origin: string, rate: number): Promise<Session | null> {
+  const session = await openSession(browser, rate, true);
+  await session.page.addInitScript(([shown, column]) => {
+    window.__bench.when('home', shown);
+    window.__bench.when('column', column);
+  }, [HOME_SHOWN, FIRST_COLUMN]);
+  await session.page.goto(origin + '/');
+  if ((await waitForMark(session.page, 'home')) === null || (await waitForMark(session.page, 'column', 8000)) === null) {
+    await session.context.close();
+    return null;
+  }
+  await session.page.waitForTimeout(500);
+  return session;
+}
+
+/** The home list's scrolling box: the widest horizontal scroller on the home route. */
+async function markHomeScroller(page: Page): Promise<{ x: number; y: number; max: number } | null> {
+  return page.evaluate((home) => {
+    let best: HTMLElement | null = null;
+    for (const element of document.querySelectorAll<HTMLElement>(`${home} *`)) {
+      const overflow = getComputedStyle(element).overflowX;
+      if ((overflow === 'auto' || overflow === 'scroll') && element.scrollWidth > element.clientWidth + 1) {
+        if (!best || element.scrollWidth > best.scrollWidth) best = element;
+      }
+    }
+    if (!best) return null;
+    document.querySelectorAll('[data-bench-scroller]').forEach((e) => e.removeAttribute('data-bench-scroller'));
+    best.setAttribute('data-bench-scroller', '');
+    const box = best.getBoundingClientRect();
+    return { x: box.left + box.width / 2, y: box.top + box.height / 2, max: best.scrollWidth - best.clientWidth };
+  }, HOME);
+}
+
+const scrollLeft = (page: Page) =>
+  page.evaluate(() => {
+    const element = document.querySelector<HTMLElement>('[data-bench-scroller]');
+    return element ? { left: element.scrollLeft, max: element.scrollWidth - element.clientWidth } : null;
+  });
+
+export interface ScrollResult {
+  longTasks: number;
+  longestTask: number;
+  worstFrame: number;
+  distance: number;
+}
+
+/** Scrolls the whole home list with the mouse wheel, as a user's gesture does. */
+export async function measureScroll(browser: Browser, origin: string, rate: number, maxSteps = 2000): Promise<ScrollResult | null> {
+  const session = await openHome(browser, origin, rate);
+  if (!session) return null;
+  const { page, context } = session;
+  try {
+    const scroller = await markHomeScroller(page);
+    if (!scroller) return null;
+    await page.mouse.move(scroller.x, scroller.y);
+    await page.evaluate(() => window.__bench.startFrames());
+    let stuck = 0;
+    let last = -1;
+    // The list grows as it is scrolled (virtualised columns), so its end is read again each step.
+    for (let step = 0; step < maxSteps && stuck < 15; step += 1) {
+      await page.mouse.wheel(240, 0);
+      await page.waitForTimeout(16);
+      const position = await scrollLeft(page);
+      if (!position) break;
+      if (position.left >= position.max - 1) break;
+      stuck = position.left <= last ? stuck + 1 : 0;
+      last = position.left;
+    }
+    await page.waitForTimeout(300);
+    const frames = await page.evaluate(() => window.__bench.stopFrames());
+    const end = await scrollLeft(page);
+    const long = frames.longTasks.filter((d) => d > 50);
+    return { longTasks: long.length, longestTask: Math.max(0, ...frames.longTasks), worstFrame: frames.worstFrame, distance: end?.left ?? 0 };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Brings a teaser whose test id begins with `prefix` on screen (scrolling the home list), or null. */
+async function findTeaser(page: Page, prefix: string): Promise<string | null> {
+  const selector = `${HOME} [data-testid^="${prefix}"]`;
+  for (let step = 0; step < 80; step += 1) {
+    const id = await page.evaluate((s) => document.querySelector(s)?.getAttribute('data-testid') ?? null, selector);
+    if (id) return id;
+    const moved = await page.evaluate(() => {
+      const element = document.querySelector<HTMLElement>('[data-bench-scroller]');
+      if (!element || element.scrollLeft >= element.scrollWidth - element.clientWidth - 1) return false;
+      element.scrollLeft += element.clientWidth;
+      return true;
+    });
+    if (!moved) return null;
+    await page.waitForTimeout(100);
+  }
+  return null;
+}
+
+async function scrollHomeTo(page: Page, left: number) {
+  await page.evaluate((x) => {
+    const element = document.querySelector<HTMLElement>('[data-bench-scroller]');
+    if (element) element.scrollLeft = x;
+  }, left);
+  await page.waitForTimeout(200);
+}
+
+/** Press (its release) to the mark; the layer or player is closed again afterwards. */
+async function pressAndTime(page: Page, testId: string, mark: string, selector: string): Promise<number | null> {
+  await page.evaluate(([name, s]) => {
+    window.__bench.forget(name);
+    window.__bench.when(name, s);
+  }, [mark, selector]);
+  await page.getByTestId(testId).first().click();
+  const at = await waitForMark(page, mark, 15_000);
+  const pressed = await markNow(page, 'pointerup');
+  return at === null || pressed === null ? null : at - pressed;
+}
+
+async function closeTop(page: Page, route: string): Promise<boolean> {
+  const close = page.locator(`[data-testid="route-${route}"] [data-testid="close-button"]`).first();
+  if ((await close.count()) === 0) return false;
+  await close.click();
+  try {
+    await page.locator(`[data-testid="route-${route}"]`).waitFor({ state: 'detached', timeout: 10_000 });
+  } catch {
+    return false;
+  }
+  await page.waitForTimeout(200);
+  return true;
+}
+
+/** The first video frame of the player: the video element's own frame callback. */
+const VIDEO_FRAME_WATCH = () => {
+  const seen = new WeakSet<HTMLVideoElement>();
+  const watch = () => {
+    for (const video of document.querySelectorAll<HTMLVideoElement>('[data-testid="route-Video"] video')) {
+      if (seen.has(video)) continue;
+      seen.add(video);
+      video.requestVideoFrameCallback(() => {
+        if (!('videoFrame' in window.__bench.marks)) window.__bench.marks.videoFrame = performance.now();
+      });
+    }
+  };
+  new MutationObserver(watch).observe(document, { childList: true, subtree: true });
+};
+
+export interface InteractionResult {
+  layer: number | null;
+  player: number | null;
+  keystroke: number | null;
+}
+
+export async function measureInteractions(browser: Browser, origin: string, rate: number): Promise<InteractionResult | null> {
+  const session = await openHome(browser, origin, rate);
+  if (!session) return null;
+  const { page, context } = session;
+  try {
+    await page.evaluate(VIDEO_FRAME_WATCH);
+    await markHomeScroller(page);
+    const result: InteractionResult = { layer: null, player: null, keystroke: null };
+
+    const video = await findTeaser(page, 'teaser-video-');
+    if (video) {
+      await page.evaluate(() => delete window.__bench.marks.videoFrame);
+      await page.getByTestId(video).first().click();
+      const frame = await waitForMark(page, 'videoFrame', 15_000);
+      const pressed = await markNow(page, 'pointerup');
+      result.player = frame === null || pressed === null ? null : frame - pressed;
+      await closeTop(page, 'Video');
+    }
+    await scrollHomeTo(page, 0);
+    const brand = await findTeaser(page, 'teaser-brand-');
+    if (brand) {
+      result.layer = await pressAndTime(page, brand, 'layer', CHANNEL_COLUMN);
+      await closeTop(page, 'Channel');
+    }
+    result.keystroke = await measureKeystroke(page);
+    return result;
+  } finally {
+    await context.close();
+  }
+}
+
+/** A letter typed into the home screen's search field, to the frame after the tiles last change. */
+async function measureKeystroke(page: Page): Promise<number | null> {
+  const menu = page.locator(`${HOME} [data-testid="menu-button-search"]`).first();
+  if ((await menu.count()) > 0) await menu.click();
+  const field = page.locator(`${HOME} [data-testid="search-input"]`).first();
+  try {
+    await field.waitFor({ state: 'visible', timeout: 5000 });
+  } catch {
+    return null;
+  }
+  await field.click();
+  await field.fill('');
+  await page.waitForTimeout(600);
+  await page.evaluate((home) => window.__bench.watchChanges(home, 'input'), HOME);
+  await page.keyboard.press('m');
+  await page.waitForTimeout(1500);
+  const { key, changed } = await page.evaluate(() => ({ key: window.__bench.marks.keydown, changed: window.__bench.lastChange }));
+  return changed > key ? changed - key : null;
+}
+
+export interface HeapResult {
+  first: number;
+  last: number;
+  layers: number;
+  videos: number;
+}
+
+async function heapUsed(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  await cdp.detach();
+  return usedSize;
+}
+
+/** JS heap after the first layer and video, and after `layers` layers and `videos` videos in all. */
+export async function measureHeap(browser: Browser, origin: string, layers: number, videos: number): Promise<HeapResult | null> {
+  const session = await openHome(browser, origin, 1);
+  if (!session) return null;
+  const { page, context } = session;
+  try {
+    await markHomeScroller(page);
+    const openClose = async (prefix: string, route: string) => {
+      await scrollHomeTo(page, 0);
+      const id = await findTeaser(page, prefix);
+      if (!id) return false;
+      await page.getByTestId(id).first().click();
+      try {
+        await page.locator(`[data-testid="route-${route}"]`).waitFor({ timeout: 15_000 });
+      } catch {
+        return false;
+      }
+      await page.waitForTimeout(route === 'Video' ? 800 : 300);
+      return closeTop(page, route);
+    };
+    if (!(await openClose('teaser-brand-', 'Channel'))) return null;
+    // Without a player that can be closed again, the layers alone are measured.
+    const withVideos = await openClose('teaser-video-', 'Video');
+    const first = await heapUsed(page);
+    for (let i = 1; i < layers; i += 1) if (!(await openClose('teaser-brand-', 'Channel'))) return null;
+    for (let i = 1; withVideos && i < videos; i += 1) if (!(await openClose('teaser-video-', 'Video'))) return null;
+    const last = await heapUsed(page);
+    return { first, last, layers, videos: withVideos ? videos : 0 };
+  } finally {
+    await context.close();
+  }
+}
+
+type BenchDownloads = Pick<typeof import('../ui/src/services/platform/downloads.web'), 'downloads'> &
+  Pick<typeof import('../ui/src/services/platform/files.web'), 'files'>;
+
+/** The web downloader and the files module it writes through, bundled for a plain page. */
+export const DOWNLOADER_ENTRY = "export { downloads } from './downloads.web'; export { files } from './files.web';";
+
+export interface SaveResult {
+  save: number;
+  fetch: number;
+  curl: number | null;
+  resentOnResume: number | null;
+}
+
+/** The app's web downloader saving a file against a plain fetch of it in the same page. */
+export async function measureSave(
+  browser: Browser,
+  origin: string,
+  fileUrl: string,
+  size: number,
+  downloaderBundle: string,
+  cutHalfWay: () => Promise<void>,
+  rangeRequests: () => Promise<{ range?: string }[]>,
+): Promise<SaveResult> {
+  const { context, page } = await openSession(browser, 1, false);
+  try {
+    await page.goto(origin + '/health');
+    await page.addScriptTag({ content: downloaderBundle });
+    const timings = await page.evaluate(async (url) => {
+      const { downloads, files } = (window as unknown as { lumoDownloads: BenchDownloads }).lumoDownloads;
+      const plainStart = performance.now();
+      const response = await fetch(url, { cache: 'no-store' });
+      const reader = (response.body as ReadableStream<Uint8Array>).getReader();
+      for (;;) if ((await reader.read()).done) break;
+      const plain = performance.now() - plainStart;
+      const target = 'file:///documents/videos/bench/video.mp4';
+      const saveStart = performance.now();
+      const result = await downloads.createDownloadResumable(url, target, {}, () => undefined).downloadAsync();
+      const save = performance.now() - saveStart;
+      await files.deleteAsync('file:///documents/videos/bench');
+      return { plain, save, status: result?.status ?? 0 };
+    }, fileUrl);
+    if (timings.status !== 200) throw new Error(`saving the bench video answered ${timings.status}`);
+
+    await cutHalfWay();
+    const resumedFrom = await page.evaluate(async (url) => {
+      const { downloads } = (window as unknown as { lumoDownloads: BenchDownloads }).lumoDownloads;
+      const target = 'file:///documents/videos/bench-resume/video.mp4';
+      const task = downloads.createDownloadResumable(url, target, {}, () => undefined);
+      try {
+        await task.downloadAsync();
+      } catch {
+        // the cut: what was saved so far is in the resume state
+      }
+      const state = task.savable();
+      const again = downloads.createDownloadResumable(state.url, state.fileUri, state.options, () => undefined, state.resumeData);
+      const result = await again.resumeAsync();
+      return result?.status ?? 0;
+    }, fileUrl);
+    const ranges = await rangeRequests();
+    const start = ranges.map((r) => /bytes=(\d+)-/.exec(r.range ?? '')?.[1]).find((v) => v !== undefined);
+    const resent = resumedFrom === 0 ? null : Math.max(0, Math.floor(size / 2) - Number(start ?? 0));
+    return { save: timings.save, fetch: timings.plain, curl: await curlTime(fileUrl), resentOnResume: resent };
+  } finally {
+    await context.close();
+  }
+}
+
+function curlTime(url: string): Promise<number | null> {
+  return new Promise((resolve) => {
+    const child = spawn('curl', ['-s', '-o', '/dev/null', '-w', '%{time_total}', url], { stdio: ['ignore', 'pipe', 'ignore'] });
+    let out = '';
+    child.stdout.on('data', (chunk) => (out += chunk));
+    child.on('error', () => resolve(null));
+    child.on('close', (code) => resolve(code === 0 ? Number(out) * 1000 : null));
+  });
+}

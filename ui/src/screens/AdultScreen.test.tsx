@@ -1,0 +1,213 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { navRef } from '../navigation/navRef';
+import { pressSystemBack } from '../navigation/systemBackDouble';
+import type { Store } from '../stores/rootStore';
+import { counted, setUpParents, TestDialog, withParentsTestClock } from './adultTestKit';
+import { AdultScreen } from './AdultScreen';
+import { renderStack, routeNames } from './screenTestKit';
+
+jest.mock('../services/platform/animation', () => ({ AnimationView: () => null }));
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('../navigation/systemBackDouble'));
+
+function open(store: Store, params?: object) {
+  renderStack(store, { initial: 'Home', screens: { Adult: AdultScreen, Modal: TestDialog } });
+  act(() => navRef.navigate('Adult', params));
+}
+
+withParentsTestClock();
+
+describe('AdultScreen', () => {
+  it('sends one view per opened section, keeps one open and sends nothing on closing', () => {
+    const { store, views } = setUpParents();
+    open(store);
+    expect(views).toEqual(['erwachsene.erwachsene']);
+    fireEvent.press(screen.getByTestId('adult-row-contact'));
+    fireEvent.press(screen.getByTestId('adult-row-privacy'));
+    expect(screen.queryByTestId('adult-content-contact')).toBeNull();
+    expect(screen.getByTestId('adult-content-privacy')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('adult-row-privacy'));
+    expect(screen.queryByTestId('adult-content-privacy')).toBeNull();
+    expect(views.slice(1)).toEqual(['erwachsene.erwachsene.tool.accordion.kontakt', 'erwachsene.erwachsene.tool.accordion.datenschutz']);
+  });
+
+  it('returning from a screen on top requests the view and pauses the count again', () => {
+    const { store, views } = setUpParents({ timer: 60 });
+    open(store);
+    act(() => navRef.navigate('UserSettings', { data: store.userStore.getCurrentUser() }));
+    act(() => store.timerStore.startTimer());
+    act(() => navRef.goBack());
+    expect(views.filter((path) => path === 'erwachsene.erwachsene')).toHaveLength(2);
+    expect(counted(store)).toBe(0);
+  });
+
+  it('shows the version and build of the app, and opens the profiles when asked', () => {
+    const { store } = setUpParents();
+    open(store, { activeIndex: 1 });
+    expect(screen.getByTestId('profiles')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('adult-row-info'));
+    expect(screen.getByTestId('app-version')).toHaveTextContent('Version: 1.2.0 Build: 120');
+  });
+
+  it('pauses the count while open; the system back restarts it, online only', () => {
+    for (const offline of [false, true]) {
+      const { store } = setUpParents({ offline, timer: 60 });
+      store.timerStore.startTimer();
+      open(store);
+      expect(counted(store)).toBe(0);
+      act(() => void pressSystemBack());
+      expect(routeNames()).toEqual(['Home']);
+      expect(counted(store)).toBe(offline ? 0 : 3);
+      screen.unmount();
+    }
+  });
+
+  it('closes online onto the home screen with the count running again, or the lock when the day is used up', () => {
+    for (const [timer, timePassed, expected] of [[60, 0, 'Home'], [1, 60, 'Lock']] as const) {
+      const { store } = setUpParents({ timer, timePassed });
+      open(store);
+      fireEvent.press(screen.getByTestId('close-button'));
+      expect(routeNames().at(-1)).toBe(expected);
+      if (expected === 'Home') expect(counted(store)).toBe(3);
+      screen.unmount();
+    }
+  });
+
+  it('offline: no profiles row, the close button goes back', () => {
+    const { store } = setUpParents({ offline: true });
+    open(store);
+    expect(screen.queryByTestId('adult-row-profile')).toBeNull();
+    expect(screen.getAllByTestId(/^adult-row-/)).toHaveLength(6);
+    act(() => store.uiStore.setOffline(false));
+    expect(screen.getByTestId('adult-row-profile')).toBeTruthy();
+    act(() => store.uiStore.setOffline(true));
+    fireEvent.press(screen.getByTestId('close-button'));
+    expect(routeNames()).toEqual(['Home']);
+  });
+});
+
+describe('offline settings', () => {
+  const MB = 1_000_000;
+  async function showSize(store: Store) {
+    open(store);
+    fireEvent.press(screen.getByTestId('adult-row-settings'));
+    fireEvent.press(screen.getByTestId('settings-offline'));
+    await act(async () => {
+      await jest.runOnlyPendingTimersAsync();
+    });
+  }
+  const record = (id: string, fileUrl?: string) => ({ id, profile: 'video', progress: 100, fileUrl });
+
+  it.each<[string, (mem: ReturnType<typeof setUpParents>['mem']) => { id: string; profile: string; progress: number; fileUrl?: string }[]]>([
+    ['no offline videos', () => []],
+    ['records without a file, with a missing file or an empty one', (mem) => {
+      mem.files.writeFile(mem.files.documentDirectory + 'videos/b/video.mp4', '', 0);
+      return [record('a'), record('b', 'file:///old/install/videos/b/video.mp4'), record('c', 'file:///x/videos/c/video.mp4')];
+    }],
+    ['less than half a megabyte', (mem) => {
+      mem.files.writeFile(mem.files.documentDirectory + 'videos/a/video.mp4', '', 0.4 * MB);
+      return [record('a', 'file:///x/videos/a/video.mp4')];
+    }],
+    ['a file system that fails', (mem) => {
+      mem.files.getInfo = () => Promise.reject(new Error('gone'));
+      return [record('a', 'file:///x/videos/a/video.mp4')];
+    }],
+  ])('%s: no delete-all button', async (_name, seed) => {
+    const { store, mem } = setUpParents();
+    for (const r of seed(mem)) store.downloadStore.downloads.set(r.id, r);
+    await showSize(store);
+    expect(screen.getByTestId('offline-settings')).toBeTruthy();
+    expect(screen.queryByTestId('delete-all-downloads')).toBeNull();
+  });
+
+  it.each([
+    [false, ['Home', 'Adult']],
+    [true, ['Offline']],
+  ])('offline %s: the delete-all empties every collection and ends on %j', async (offline, stack) => {
+    const { store, mem } = setUpParents({ offline });
+    mem.files.writeFile(mem.files.documentDirectory + 'videos/a/video.mp4', '', 2.2 * MB);
+    mem.files.writeFile(mem.files.documentDirectory + 'videos/b/video.mp4', '', 1.1 * MB);
+    store.downloadStore.downloads.set('a', record('a', 'file:///old/videos/a/video.mp4'));
+    store.downloadStore.downloads.set('b', record('b', 'file:///old/videos/b/video.mp4'));
+    const hundi = store.userStore.users.get('avatarHundi');
+    if (hundi) hundi.downloads = { a: true, b: true };
+    await showSize(store);
+    expect(screen.getByTestId('delete-all-downloads')).toHaveTextContent('Alle Offline Videos löschen (3 MB)');
+    fireEvent.press(screen.getByTestId('delete-all-downloads'));
+    expect(routeNames().at(-1)).toBe('Modal');
+    fireEvent.press(screen.getByTestId('modal-ok'));
+    await act(async () => {
+      await jest.runOnlyPendingTimersAsync();
+    });
+    expect(routeNames()).toEqual(stack);
+    expect(store.downloadStore.downloads.size).toBe(0);
+    expect(store.userStore.users.get('avatarHundi')?.downloads).toEqual({});
+    if (!offline) expect(screen.queryByTestId('delete-all-downloads')).toBeNull();
+  });
+
+  it('"nein" closes the dialog and keeps the videos', async () => {
+    const { store, mem } = setUpParents();
+    mem.files.writeFile(mem.files.documentDirectory + 'videos/a/video.mp4', '', 2 * MB);
+    store.downloadStore.downloads.set('a', record('a', 'file:///old/videos/a/video.mp4'));
+    await showSize(store);
+    fireEvent.press(screen.getByTestId('delete-all-downloads'));
+    fireEvent.press(screen.getByTestId('modal-cancel'));
+    expect(routeNames()).toEqual(['Home', 'Adult']);
+    expect(store.downloadStore.downloads.size).toBe(1);
+  });
+});
+
+describe('settings and measurement', () => {
+  it('stores each choice, a stored -1 marks the entry of 0, and the opt-out switches at once', async () => {
+    const { store, mem } = setUpParents();
+    store.uiStore.settings.downloadActive = -1;
+    store.uiStore.settings.downloadQuality = -1;
+    open(store);
+    fireEvent.press(screen.getByTestId('adult-row-settings'));
+    fireEvent.press(screen.getByTestId('settings-offline'));
+    expect(screen.getByTestId('download-option-0').props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByTestId('download-quality-0').props.accessibilityState).toMatchObject({ checked: true });
+    fireEvent.press(screen.getByTestId('download-option-1'));
+    fireEvent.press(screen.getByTestId('geoblocked-option-1'));
+    fireEvent.press(screen.getByTestId('settings-playback'));
+    expect(screen.queryByTestId('offline-settings')).toBeNull();
+    fireEvent.press(screen.getByTestId('wifi-option-0'));
+    fireEvent.press(screen.getByTestId('video-quality-1'));
+    await act(async () => {
+      await jest.runOnlyPendingTimersAsync();
+    });
+    expect(JSON.parse(mem.storage.data.get('ruvuRadavaSettings') ?? '{}')).toMatchObject({
+      downloadActive: 1,
+      geoblockedDownloads: true,
+      wifiOnly: false,
+      videoQuality: 1,
+    });
+
+    fireEvent.press(screen.getByTestId('adult-row-privacy'));
+    expect(screen.getByTestId('measurement-state')).toHaveTextContent('aktiv');
+    fireEvent.press(screen.getByTestId('measurement-switch'));
+    expect(screen.getByTestId('measurement-state')).toHaveTextContent('deaktiviert');
+    expect(screen.UNSAFE_getByProps({ id: 'close', size: 32 })).toBeTruthy();
+    expect(mem.storage.data.get('ruvuRadavaPrivacy')).toBe('1');
+  });
+
+  it('"Feedback senden" composes the support mail with the subject and the letter', async () => {
+    const { store, mem } = setUpParents();
+    store.uiStore.setDimensions({ width: 1024, height: 768 });
+    open(store);
+    fireEvent.press(screen.getByTestId('adult-row-contact'));
+    fireEvent.press(screen.getByTestId('feedback-button'));
+    await act(async () => {
+      await jest.runOnlyPendingTimersAsync();
+    });
+    const [address] = mem.linking.opened;
+    const url = new URL(address);
+    expect(url.protocol).toBe('mailto:');
+    expect(url.searchParams.get('subject')).toBe('Feedback zur Lumo Player App');
+    const body = url.searchParams.get('body') ?? '';
+    expect(body.startsWith('Liebe Eltern,\n\neuer Feedback hilft uns')).toBe(true);
+    expect(body).toContain('eure Mailadresse\n\nVersion der App: 1.2.0  Build: 120\n');
+    expect(body.endsWith('\n\nDiese Daten werden nur zur Bearbeitung der Anfrage verwendet.')).toBe(true);
+  });
+});

@@ -26,14 +26,15 @@ const playable = (video: Video) => !video.expirationDate || Date.parse(video.exp
  * A video of the given length whose next video in its brand's list can be played too, from a
  * broadcaster that has a corner logo.
  */
-async function pickVideo(request: APIRequestContext, duration: number, skip: string[] = []): Promise<{ video: Video; next: Video }> {
+async function pickVideo(request: APIRequestContext, duration: number, skipBrands: string[] = []): Promise<{ video: Video; next: Video }> {
   const brands = (await (await request.get(`${API}/brands?limit=80`)).json()) as { _embedded?: { items: { id: string }[] }; items?: { id: string }[] };
   for (const brand of brands._embedded?.items ?? brands.items ?? []) {
+    if (skipBrands.includes(brand.id)) continue;
     const list = (await (await request.get(`${API}/brands/${brand.id}/videos`)).json()) as { _embedded: { items: Video[] } };
     const videos = list._embedded.items;
     for (let i = 0; i + 1 < videos.length; i += 1) {
       const [video, next] = [videos[i], videos[i + 1]];
-      if (video.duration !== duration || !playable(video) || !playable(next) || skip.includes(video.id)) continue;
+      if (video.duration !== duration || !playable(video) || !playable(next)) continue;
       if (/^(lumo|morv)$/i.test(video.broadcaster) || video.broadcaster.toLowerCase().includes('lumo')) continue;
       return { video, next };
     }
@@ -94,11 +95,13 @@ test.describe('video player', () => {
     await expect.poll(() => isPaused(page)).toBe(false);
 
     // Ten seconds on.
+    await showControls(page);
     const before = await currentTime(page);
     await page.getByTestId('skip-next').click();
     await expect.poll(() => currentTime(page)).toBeGreaterThan(before + 9);
 
     // A real drag of the knob: the label follows the knob, the release seeks there.
+    await showControls(page);
     await dragKnob(page, 'progressbar', 0.75, async () => {
       await expect(page.getByTestId('progressbar-time')).toHaveText(/^03:4\d$/);
     });
@@ -106,6 +109,7 @@ test.describe('video player', () => {
     await expect.poll(() => currentTime(page)).toBeLessThan(232);
 
     // The info panel.
+    await showControls(page);
     await page.getByTestId('info-button').click();
     await expect(page.getByTestId('info-description')).toBeVisible();
     await expect(page.getByTestId('play-pause')).toHaveCount(0);
@@ -187,6 +191,43 @@ test.describe('video player', () => {
   });
 });
 
+test.describe('saved videos', () => {
+  test('offline, a saved video plays from its file, and its next video is the profile\'s other saved one', async ({ page, context, request }) => {
+    // Of two brands: two of one brand would show as one collection teaser.
+    const { video: first } = await pickVideo(request, 90);
+    const { video: second } = await pickVideo(request, 90, [first._embedded.brand.id]);
+    // The app fetches the screens Home does not draw once it is idle; without a network they must be there.
+    const preloaded = ['ChannelScreen', 'VideoScreen'].map((name) =>
+      page.waitForResponse((response) => new URL(response.url()).pathname.startsWith(`/_expo/static/js/web/${name}-`), { timeout: 30_000 }),
+    );
+    const errors = await openApp(page, { startItems: [first, second], settings: settings(HD_MP4), profiles: [profile('avatarHundi')] });
+    const home = page.getByTestId('route-Home');
+    await home.getByTestId(`download-button-${first.id}`).first().click();
+    await page.getByTestId('route-Modal').getByTestId('modal-ok').click();
+    await home.getByTestId(`download-button-${second.id}`).first().click();
+    for (const id of [first.id, second.id]) {
+      await expect(home.getByTestId(`download-button-${id}`).first()).toHaveAttribute('aria-label', 'Offline gespeichert', { timeout: 20_000 });
+    }
+
+    await Promise.all(preloaded);
+    await context.setOffline(true);
+    await expect(page.getByTestId('route-Offline')).toBeVisible();
+    await page.getByTestId('avatar-avatarHundi').click();
+    await page.getByTestId('route-Channel').getByTestId(`teaser-video-${first.id}`).click();
+    await expect(page.getByTestId('route-Video')).toBeVisible();
+    await expect(videoElement(page)).toHaveAttribute('src', /^blob:/);
+    await expect.poll(() => currentTime(page), { timeout: 15_000 }).toBeGreaterThan(0.5);
+
+    await page.getByTestId('next-button').click();
+    await expect(page.getByTestId('info-title')).toHaveText(second.title);
+    await expect(page.getByTestId('route-Video')).toHaveCount(1);
+    await expect(videoElement(page)).toHaveAttribute('src', /^blob:/);
+    await expect.poll(() => currentTime(page), { timeout: 15_000 }).toBeGreaterThan(0.5);
+    // The connection is gone: the failed look-ups a browser reports for it are all it may log.
+    expect(errors.filter((error) => !error.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([]);
+  });
+});
+
 test.describe('measurement of one playback', () => {
   /** Tags this page's hits on their way to the collector, so tests side by side keep apart. */
   async function tagHits(page: Page, tag: string) {
@@ -235,7 +276,8 @@ test.describe('measurement of one playback', () => {
     expect(calls.slice(pause).includes('ati.richMediaPlay')).toBe(true);
     expect(calls.filter((call) => call === 'nielsen.play')).toHaveLength(1);
     expect(calls.filter((call) => call === 'nielsen.setPlayheadPosition').length).toBeGreaterThan(0);
-    expect(calls.at(-2)).toBe('nielsen.end');
+    const end = calls.indexOf('nielsen.end');
+    expect(calls[end + 1]).toBe('ati.richMediaStop');
   });
 
   test('sends nothing while measurement is switched off', async ({ page, request }, info) => {

@@ -4,9 +4,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { exportApp, root, run, sandboxEnv } from '../scripts/webBuild.mjs';
-
-export const floorRoot = path.join(root, 'bench', 'floor');
+import { exportApp, exportFloor } from '../scripts/webBuild.mjs';
 
 async function check(name: string, done: Promise<{ code: number; output: string }>) {
   const { code, output } = await done;
@@ -22,14 +20,7 @@ export function buildAndroid(outputDir: string, origin: string) {
 }
 
 export function buildFloor(outputDir: string) {
-  return check(
-    'floor web export',
-    run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
-      cwd: floorRoot,
-      env: sandboxEnv('http://127.0.0.1:1'),
-      capture: true,
-    }),
-  );
+  return check('floor web export', exportFloor(outputDir, { capture: true }));
 }
 
 function filesUnder(dir: string): string[] {

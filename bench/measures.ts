@@ -188,7 +188,7 @@ export interface ScrollResult {
 }
 
 /** Scrolls the whole home list with the mouse wheel, as a user's gesture does. */
-export async function measureScroll(browser: Browser, origin: string, rate: number): Promise<ScrollResult | null> {
+export async function measureScroll(browser: Browser, origin: string, rate: number, maxSteps = 2000): Promise<ScrollResult | null> {
   const session = await openHome(browser, origin, rate);
   if (!session) return null;
   const { page, context } = session;
@@ -200,7 +200,7 @@ export async function measureScroll(browser: Browser, origin: string, rate: numb
     let stuck = 0;
     let last = -1;
     // The list grows as it is scrolled (virtualised columns), so its end is read again each step.
-    for (let step = 0; step < 2000 && stuck < 15; step += 1) {
+    for (let step = 0; step < maxSteps && stuck < 15; step += 1) {
       await page.mouse.wheel(240, 0);
       await page.waitForTimeout(16);
       const position = await scrollLeft(page);
@@ -324,8 +324,14 @@ export async function measureInteractions(browser: Browser, origin: string, rate
 
 /** A letter typed into the home screen's search field, to the frame after the tiles last change. */
 async function measureKeystroke(page: Page): Promise<number | null> {
-  const field = page.locator(`${HOME} input`).first();
-  if ((await field.count()) === 0 || !(await field.isVisible())) return null;
+  const menu = page.locator(`${HOME} [data-testid="menu-button-search"]`).first();
+  if ((await menu.count()) > 0) await menu.click();
+  const field = page.locator(`${HOME} [data-testid="search-input"]`).first();
+  try {
+    await field.waitFor({ state: 'visible', timeout: 5000 });
+  } catch {
+    return null;
+  }
   await field.click();
   await field.fill('');
   await page.waitForTimeout(600);
@@ -372,12 +378,14 @@ export async function measureHeap(browser: Browser, origin: string, layers: numb
       await page.waitForTimeout(route === 'Video' ? 800 : 300);
       return closeTop(page, route);
     };
-    if (!(await openClose('teaser-brand-', 'Channel')) || !(await openClose('teaser-video-', 'Video'))) return null;
+    if (!(await openClose('teaser-brand-', 'Channel'))) return null;
+    // Without a player that can be closed again, the layers alone are measured.
+    const withVideos = await openClose('teaser-video-', 'Video');
     const first = await heapUsed(page);
     for (let i = 1; i < layers; i += 1) if (!(await openClose('teaser-brand-', 'Channel'))) return null;
-    for (let i = 1; i < videos; i += 1) if (!(await openClose('teaser-video-', 'Video'))) return null;
+    for (let i = 1; withVideos && i < videos; i += 1) if (!(await openClose('teaser-video-', 'Video'))) return null;
     const last = await heapUsed(page);
-    return { first, last, layers, videos };
+    return { first, last, layers, videos: withVideos ? videos : 0 };
   } finally {
     await context.close();
   }

@@ -37,6 +37,7 @@ const { values: args } = parseArgs({
     port: { type: 'string', default: process.env.BENCH_PORT ?? '4480' },
     'app-dist': { type: 'string' },
     'android-dir': { type: 'string' },
+    'floor-dist': { type: 'string' },
     json: { type: 'string', default: path.join(root, 'bench', 'results', 'latest.json') },
   },
 });
@@ -49,7 +50,8 @@ const floorOrigin = `http://127.0.0.1:${port + 1}`;
 const SAVE_BYTES = (quick ? 16 : 100) * 1024 * 1024;
 const HEAP_LAYERS = quick ? 2 : 30;
 const HEAP_VIDEOS = quick ? 2 : 10;
-const SPEEDS = [1, 4] as const;
+// The quick pass only keeps the bench working: one speed is enough for that.
+const SPEEDS = quick ? [1] : [1, 4];
 const VIDEO_PATH = '/bench-video.mp4';
 
 const log = (text: string) => process.stderr.write(`${text}\n`);
@@ -58,10 +60,11 @@ const tmp = mkdtempSync(path.join(os.tmpdir(), 'lumo-bench-'));
 async function prepareBuilds() {
   const appDist = args['app-dist'] ? path.resolve(args['app-dist']) : path.join(tmp, 'app');
   const androidDir = args['android-dir'] ? path.resolve(args['android-dir']) : path.join(tmp, 'android');
-  const floorDist = path.join(tmp, 'floor');
-  log('bench: building the floor page' + (args['app-dist'] ? '' : ', the web app') + (args['android-dir'] ? '' : ' and the Android bundle'));
+  const floorDist = args['floor-dist'] ? path.resolve(args['floor-dist']) : path.join(tmp, 'floor');
+  const missing = [!args['floor-dist'] && 'the floor page', !args['app-dist'] && 'the web app', !args['android-dir'] && 'the Android bundle'];
+  if (missing.some(Boolean)) log(`bench: building ${missing.filter(Boolean).join(', ')}`);
   await Promise.all([
-    buildFloor(floorDist),
+    args['floor-dist'] ? null : buildFloor(floorDist),
     args['app-dist'] ? null : buildApp(appDist, origin),
     args['android-dir'] ? null : buildAndroid(androidDir, origin),
   ]);
@@ -115,7 +118,7 @@ async function main() {
         // Floor and app take turns, so a busy moment of the machine falls on both.
         const floorStart = await measureFloorStart(browser, floorOrigin, rate);
         const start: StartResult = await measureAppStart(browser, origin, rate);
-        if (rate === 4) {
+        if (rate === SPEEDS[SPEEDS.length - 1]) {
           scripts = start.scripts;
           floorScripts = floorStart.scripts;
         }
@@ -142,7 +145,7 @@ async function main() {
 
       for (const rate of SPEEDS) {
         const x = `${rate}×`;
-        const scroll = await measureScroll(browser, origin, rate);
+        const scroll = await measureScroll(browser, origin, rate, quick ? 40 : 2000);
         record(`scroll.longTasks.${rate}x`, `scrolling the home list: tasks over 50 ms, ${x}`, 'count', scroll?.longTasks);
         record(`scroll.longestTask.${rate}x`, `scrolling the home list: longest task, ${x}`, 'ms', scroll?.longestTask);
         record(`scroll.worstFrame.${rate}x`, `scrolling the home list: worst frame, ${x}`, 'ms', scroll?.worstFrame);
@@ -153,8 +156,9 @@ async function main() {
       }
 
       const heap = await measureHeap(browser, origin, HEAP_LAYERS, HEAP_VIDEOS);
+      const videos = heap?.videos === 0 ? 'no video (the player cannot be closed)' : `${HEAP_VIDEOS} videos`;
       record('heap.first', 'JS heap after the first layer and video', 'MB', heap ? heap.first / 1048576 : null);
-      record('heap.last', `JS heap after ${HEAP_LAYERS} layers and ${HEAP_VIDEOS} videos`, 'MB', heap ? heap.last / 1048576 : null);
+      record('heap.last', `JS heap after ${HEAP_LAYERS} layers and ${videos}`, 'MB', heap ? heap.last / 1048576 : null);
       record('heap.ratio', '  ÷ heap after the first', 'ratio', heap ? heap.last / heap.first : null);
 
       const save = await measureSave(

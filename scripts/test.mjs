@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { exportApp, root, run } from './webBuild.mjs';
+import { exportApp, exportFloor, root, run } from './webBuild.mjs';
 
 const E2E_ORIGIN = `http://127.0.0.1:${process.env.E2E_PORT ?? 4310}`;
 const results = [];
@@ -40,14 +40,20 @@ await Promise.all([
   step('export web', () => exportApp('web', 'dist', E2E_ORIGIN, quiet)),
   step('export android', () => exportApp('android', path.join(tmp, 'android'), E2E_ORIGIN, quiet)),
   step('export ios', () => exportApp('ios', path.join(tmp, 'ios'), E2E_ORIGIN, quiet)),
+  step('export the benchmark floor page', () => exportFloor(path.join(tmp, 'floor'), quiet)),
 ]);
-rmSync(tmp, { recursive: true, force: true });
 
 if (results.find((r) => r.name === 'export web')?.ok) {
   await step('browser tests', () => run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts'], { cwd: root, ...quiet }));
+  // One quick pass of the benchmark on the builds above, so that it keeps working; no budgets.
+  await step('benchmark (quick, no budgets)', () =>
+    run('npx', ['tsx', 'bench/run.ts', '--quick', '--port', new URL(E2E_ORIGIN).port, '--app-dist', 'ui/dist',
+      '--android-dir', path.join(tmp, 'android'), '--floor-dist', path.join(tmp, 'floor'), '--json', path.join(tmp, 'bench.json')],
+    { cwd: root, ...quiet }));
 } else {
   results.push({ name: 'browser tests (web build failed)', ok: false });
 }
+rmSync(tmp, { recursive: true, force: true });
 
 const failed = results.filter((r) => !r.ok);
 console.log(`\nchecks: ${results.length - failed.length} passed, ${failed.length} failed`);

@@ -42,3 +42,12 @@ export function exportApp(platform, outputDir, origin, options = {}) {
     ...options,
   });
 }
+
+/** The benchmark's floor page (bench/floor), made by the same bundler with the same settings. */
+export function exportFloor(outputDir, options = {}) {
+  return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+    cwd: path.join(root, 'bench', 'floor'),
+    env: { EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
+    ...options,
+  });
+}

@@ -1,18 +1,24 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AdultScreen } from '../screens/AdultScreen';
-import { ChannelScreen } from '../screens/ChannelScreen';
 import { Lockscreen } from '../screens/Lockscreen';
 import { MainScreen } from '../screens/MainScreen';
 import { ModalScreen } from '../screens/ModalScreen';
 import { OfflineScreen } from '../screens/OfflineScreen';
-import { Onboarding } from '../screens/Onboarding';
-import { UserSettingsScreen } from '../screens/UserSettingsScreen';
-import { VideoScreen } from '../screens/VideoScreen';
 import { isModalBlocked, type ModalParams } from '../services/modalParams';
+import { lazyScreen, preloadWhenIdle } from './lazyScreen';
 import { Routes, type RouteName } from './routes';
+import { screenLoaders } from './screenLoaders';
+
+// Home, the dialogs, the offline and the lock screen come with the start: they must open without
+// a connection. The others load when they first open (or when the app is idle after Home).
+const Onboarding = lazyScreen('Onboarding', screenLoaders.Onboarding);
+const ChannelScreen = lazyScreen('Channel', screenLoaders.Channel);
+const VideoScreen = lazyScreen('Video', screenLoaders.Video);
+const AdultScreen = lazyScreen('Adult', screenLoaders.Adult);
+const UserSettingsScreen = lazyScreen('UserSettings', screenLoaders.UserSettings);
+const LAZY_SCREENS = [VideoScreen, ChannelScreen, Onboarding, AdultScreen, UserSettingsScreen];
 
 // Created once when the shell loads, before anything is drawn.
 const Stack = createNativeStackNavigator();
@@ -27,6 +33,7 @@ function RouteBox({ name, children }: { name: string; children: ReactNode }) {
 }
 
 export function AppNavigator({ initialRoute }: { initialRoute: RouteName }) {
+  useEffect(() => preloadWhenIdle(LAZY_SCREENS), []);
   return (
     <Stack.Navigator
       initialRouteName={initialRoute}

@@ -1,0 +1,14 @@
+import type { ComponentType } from 'react';
+
+import type { screenLoaders as WebLoaders } from './screenLoaders.web';
+
+// Android and iOS carry one bytecode bundle: a screen's module is only evaluated when first needed.
+/* eslint-disable @typescript-eslint/no-require-imports */
+export const screenLoaders: typeof WebLoaders = {
+  Onboarding: async () => require('../screens/Onboarding').Onboarding as ComponentType,
+  Channel: async () => require('../screens/ChannelScreen').ChannelScreen as ComponentType,
+  Video: async () => require('../screens/VideoScreen').VideoScreen as ComponentType,
+  Adult: async () => require('../screens/AdultScreen').AdultScreen as ComponentType,
+  UserSettings: async () => require('../screens/UserSettingsScreen').UserSettingsScreen as ComponentType,
+};
+/* eslint-enable @typescript-eslint/no-require-imports */

@@ -1,14 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-const API = '/api/v1/ruvuradava/lumoapp/api';
-
-interface ProfileFields {
-  timer?: number;
-}
-
-function profile(id: string, fields: ProfileFields = {}) {
-  return { id, forcePreSchool: false, age: 6, ageText: '6', gradient: 1, timer: 0, timePassed: 0, timeClosed: 0, weblinks: '', watched: '', liked: '', downloads: {}, ...fields };
-}
+import { API, openHome, profile, type Profile } from './browseApp';
 
 // Desktop Chromium reports neither Wi-Fi nor mobile data, so offline saving is allowed everywhere.
 const SAVING_ALLOWED = {
@@ -22,17 +14,13 @@ const SAVING_ALLOWED = {
   firstChanged: true,
 };
 
-/** Opens the app with one stored profile; `timerScale` answers this page's API settings with that scale. */
-async function openApp(page: Page, options: { user?: ReturnType<typeof profile>; timerScale?: number } = {}) {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
+/** Opens the home screen with offline saving allowed; `timerScale` answers this page's API settings with that scale. */
+async function openApp(page: Page, options: { user?: Profile; timerScale?: number } = {}): Promise<string[]> {
   if (options.timerScale !== undefined) {
     const scale = options.timerScale;
     // Only this page's answer changes: the sandbox's own settings stay as other tests expect them.
     await page.route(
-      (url) => url.pathname === `${API}/settings`,
+      (url) => url.pathname === `${API}/api/settings`,
       async (route) => {
         const answer = await route.fetch();
         const body = await answer.json();
@@ -41,23 +29,13 @@ async function openApp(page: Page, options: { user?: ReturnType<typeof profile>;
       },
     );
   }
-  const user = options.user ?? profile('avatarHundi');
-  await page.addInitScript(
-    ({ users, settings }) => {
-      localStorage.setItem('ruvuRadavaUsers', JSON.stringify(users));
-      localStorage.setItem('ruvuRadavaSettings', JSON.stringify(settings));
-    },
-    { users: { [user.id]: user }, settings: SAVING_ALLOWED },
-  );
-  await page.goto('/');
-  await expect(page.getByTestId('route-Home')).toBeVisible();
-  return errors;
+  return (await openHome(page, { profile: options.user, settings: SAVING_ALLOWED })).consoleErrors;
 }
 
 test.describe('top bar', () => {
   test('the lock clock tells the time left while a limit runs, and the lock follows at its end', async ({ page }) => {
     // 8 units of 1 s each: a short day.
-    const errors = await openApp(page, { user: profile('avatarHundi', { timer: 8 }), timerScale: 1 });
+    const errors = await openApp(page, { user: profile({ timer: 8 }), timerScale: 1 });
     const clock = page.getByTestId('lock-button');
     await expect(clock).toBeVisible();
     const text = page.getByTestId('lock-bubble-text');
@@ -76,16 +54,32 @@ test.describe('top bar', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a profile without a limit has no clock; the parents\' button opens the gate', async ({ page }) => {
-    const errors = await openApp(page);
-    await expect(page.getByTestId('adult-button')).toBeVisible();
-    await expect(page.getByTestId('lock-button')).toHaveCount(0);
-    // Google Cast does not exist in the browser.
-    await expect(page.getByTestId('cast-button')).toHaveCount(0);
-    await page.getByTestId('adult-button').click();
-    await expect(page.getByTestId('route-Modal')).toBeVisible();
-    expect(errors).toEqual([]);
-  });
+  for (const viewport of [
+    { width: 1024, height: 768 },
+    { width: 800, height: 400 },
+  ]) {
+    test(`at ${viewport.width} × ${viewport.height}: the search field opens and empties; no clock without a limit; the parents' button opens the gate`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      const errors = await openApp(page);
+      await expect(page.getByTestId('menu-label-start')).toHaveText('Start');
+      await page.getByTestId('menu-button-search').click();
+      const field = page.getByTestId('search-bar');
+      await expect(field).toBeVisible();
+      expect((await field.boundingBox())?.width).toBe(320);
+      await expect(page.getByTestId('search-close')).toHaveCount(0);
+      await page.getByTestId('search-input').fill('Dino');
+      await page.getByTestId('search-close').click();
+      await expect(page.getByTestId('search-input')).toHaveValue('');
+      await expect(page.getByTestId('search-close')).toHaveCount(0);
+
+      await expect(page.getByTestId('lock-button')).toHaveCount(0);
+      // Google Cast does not exist in the browser.
+      await expect(page.getByTestId('cast-button')).toHaveCount(0);
+      await page.getByTestId('adult-button').click();
+      await expect(page.getByTestId('route-Modal')).toBeVisible();
+      expect(errors).toEqual([]);
+    });
+  }
 });
 
 /** Every file path in the page's private file system. */
@@ -169,6 +163,7 @@ test.describe('download button', () => {
 
     await expect.poll(async () => (await storedFiles(page)).filter((file) => file.includes('/videos/'))).toEqual([]);
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('downloaded') ?? '{}'))).toEqual({});
-    expect(errors).toEqual([]);
+    // A saved picture can still be loading for the teaser of the video being deleted when its file goes.
+    expect(errors.filter((text) => !text.includes('net::ERR_FILE_NOT_FOUND'))).toEqual([]);
   });
 });

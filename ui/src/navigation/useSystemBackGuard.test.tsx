@@ -1,12 +1,12 @@
 import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
-import { pressSystemBack } from './systemBackDouble';
 
 import { advance, Providers, routeNames } from '../screens/screenTestKit';
 import type { Store } from '../stores/rootStore';
 import { makeStore, makeUser } from '../stores/storeFixtures';
 import { AppNavigator } from './AppNavigator';
 import { navRef } from './navRef';
+import { pressSystemBack } from './systemBackDouble';
 import { useSystemBackGuard } from './useSystemBackGuard';
 
 jest.mock('../services/platform/animation', () => ({ AnimationView: () => null }));

@@ -32,6 +32,16 @@ describe('AdultScreen', () => {
     expect(views.slice(1)).toEqual(['erwachsene.erwachsene.tool.accordion.kontakt', 'erwachsene.erwachsene.tool.accordion.datenschutz']);
   });
 
+  it('returning from a screen on top requests the view and pauses the count again', () => {
+    const { store, views } = setUpParents({ timer: 60 });
+    open(store);
+    act(() => navRef.navigate('UserSettings', { data: store.userStore.getCurrentUser() }));
+    act(() => store.timerStore.startTimer());
+    act(() => navRef.goBack());
+    expect(views.filter((path) => path === 'erwachsene.erwachsene')).toHaveLength(2);
+    expect(counted(store)).toBe(0);
+  });
+
   it('shows the version and build of the app, and opens the profiles when asked', () => {
     const { store } = setUpParents();
     open(store, { activeIndex: 1 });

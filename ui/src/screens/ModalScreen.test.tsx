@@ -146,10 +146,10 @@ describe('the Wi-Fi dialog', () => {
     expect(screen.getByTestId('modal-title')).toHaveTextContent('Oje...');
     tap('wifi-change');
     passGate();
-    expect(screen.getByTestId('wifi-options-1').props.accessibilityState).toEqual({ checked: true });
+    expect(screen.getByTestId('wifi-options-1')).toBeChecked();
     tap('wifi-options-0');
     expect(store.uiStore.settings.wifiOnly).toBe(false);
-    expect(screen.getByTestId('wifi-options-0').props.accessibilityState).toEqual({ checked: true });
+    expect(screen.getByTestId('wifi-options-0')).toBeChecked();
     tap('modal-backdrop');
     advance(0);
     expect(routeNames()).toEqual(['Home', 'Channel']);
@@ -168,11 +168,10 @@ describe('the download-settings dialog', () => {
     passGate();
     return made.store.uiStore;
   };
-  const checked = (id: string) => screen.getByTestId(id).props.accessibilityState.checked as boolean;
 
   it('shows a stored −1 as option 0 and saves it as 0', () => {
     const ui = open(-1, -1);
-    expect(checked('download-options-0')).toBe(true);
+    expect(screen.getByTestId('download-options-0')).toBeChecked();
     expect(screen.getByTestId('download-continue')).toHaveTextContent('OK');
     tap('download-continue');
     expect([ui.settings.downloadActive, ui.settings.downloadQuality]).toEqual([0, 0]);

@@ -139,6 +139,7 @@ describe('profile cards', () => {
   }
 
   it.each([
+    [0, 1, true],
     [12, 13, true],
     [13, 13, false],
   ])('with %s profiles the row has %s cards, add card %s', (count, cards, addCard) => {
@@ -149,6 +150,7 @@ describe('profile cards', () => {
     openCards(store);
     expect(screen.getAllByTestId(/^profile-card-/)).toHaveLength(cards);
     expect(screen.queryByTestId('profile-card-plus') !== null).toBe(addCard);
+    if (count === 0) expect(screen.queryAllByTestId(/^profile-current-/)).toHaveLength(0);
   });
 
   it.each([

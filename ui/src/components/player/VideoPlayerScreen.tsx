@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { useNavigationWrapper } from '../../navigation/useNavigationWrapper';
@@ -79,7 +79,9 @@ const VideoPlayerScreen = observer(function VideoPlayerScreen({ params }: { para
           />
         )}
         {(casting || playerStore.isEnded) && !!picture && (
-          <CustomImage testID="player-picture" source={{ uri: picture }} contentFit="contain" style={styles.picture} />
+          <View testID="player-picture" pointerEvents="none" style={styles.picture}>
+            <CustomImage source={{ uri: picture }} contentFit="contain" style={styles.fill} />
+          </View>
         )}
         <PlayerControls
           isMain={params.isMain}
@@ -104,4 +106,5 @@ export default VideoPlayerScreen;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'black', overflow: 'hidden' },
   picture: { ...StyleSheet.absoluteFill, backgroundColor: 'black' },
+  fill: { width: '100%', height: '100%' },
 });

@@ -225,18 +225,19 @@ class WebDownload implements ResumableDownload {
     this.written = start;
 
     const report = () => this.callback?.({ totalBytesWritten: this.written, totalBytesExpectedToWrite: total ?? -1 });
-    const sink = await openFileSink(this.fileUri, start, (bytes) => {
+    // Reading starts at once and runs ahead of the writes: what the browser received but the
+    // page has not read is gone at a cut.
+    const reader = response.body?.getReader();
+    const sink = openFileSink(this.fileUri, start, (bytes) => {
       this.written += bytes;
       report();
     });
     forgetDisplayUris(this.fileUri);
     let ended: unknown = null;
     try {
-      const reader = response.body?.getReader();
-      // Reads run ahead of the writes, so what the browser received is read before a cut can drop it.
       for (;;) {
         if (!reader) break;
-        if (sink.backlog > downloadLimits.readAheadBytes) await sink.drain(downloadLimits.readAheadBytes / 2);
+        if (sink.backlog > downloadLimits.readAheadBytes) await sink.drain(downloadLimits.readAheadBytes);
         const { done, value } = await reader.read();
         if (done) break;
         awake();

@@ -9,7 +9,7 @@ import { getOpfsFile, opfsPathOf } from './files.web';
 export interface FileSink {
   /** Queues bytes for the end of the file; they are not copied, so the caller must not reuse them. */
   write(bytes: Uint8Array): void;
-  /** Bytes queued and not yet in the file. */
+  /** Bytes queued and not yet taken by the writer. */
   readonly backlog: number;
   /** Resolves once the backlog is at most `bytes` (rejects when a write failed). */
   drain(bytes?: number): Promise<void>;
@@ -17,13 +17,18 @@ export interface FileSink {
   close(): Promise<void>;
 }
 
-// The worker's own code. It answers every message once, in order; after a failed write it
-// writes nothing more, so the file never has a gap.
+// The worker's own code. It answers every message once, in order, with the bytes that reached
+// the file meanwhile. Small chunks are gathered into writes of up to 1 MB (or half a second's
+// worth), which the file system takes several times faster. After a failed write it writes
+// nothing more, so the file never has a gap.
 const WORKER_CODE = `
+const GATHER = 1048576;
 let handle = null;
 let at = 0;
-let sinceFlush = 0;
 let broken = null;
+let gathered = new Uint8Array(GATHER);
+let fill = 0;
+let since = 0;
 async function open(folders, name, start) {
   let dir = await navigator.storage.getDirectory();
   for (const folder of folders) dir = await dir.getDirectoryHandle(folder, { create: true });
@@ -32,42 +37,64 @@ async function open(folders, name, start) {
   handle.truncate(start);
   at = start;
 }
-function write(buffer) {
-  if (broken) throw broken;
-  const bytes = new Uint8Array(buffer);
+function put(bytes) {
   let done = 0;
   while (done < bytes.length) done += handle.write(bytes.subarray(done), { at: at + done });
   at += bytes.length;
-  sinceFlush += bytes.length;
-  if (sinceFlush >= 4194304) {
-    handle.flush();
-    sinceFlush = 0;
-  }
+  return bytes.length;
+}
+function writeOut() {
+  const count = fill;
+  fill = 0;
+  return count > 0 ? put(gathered.subarray(0, count)) : 0;
+}
+function write(buffers) {
+  let written = 0;
+  for (const buffer of buffers) written += writeOne(buffer);
+  return written;
+}
+function writeOne(buffer) {
+  if (broken) throw broken;
+  const bytes = new Uint8Array(buffer);
+  let written = 0;
+  if (fill === 0) since = Date.now();
+  if (fill + bytes.length > GATHER) written += writeOut();
+  if (bytes.length >= GATHER) return written + put(bytes);
+  gathered.set(bytes, fill);
+  fill += bytes.length;
+  if (fill === GATHER || Date.now() - since > 500) written += writeOut();
+  return written;
 }
 function close() {
-  if (!handle) return;
+  if (!handle) return 0;
+  const written = broken ? 0 : writeOut();
   handle.flush();
   handle.close();
   handle = null;
+  return written;
 }
 let queue = Promise.resolve();
 self.onmessage = (event) => {
   const m = event.data;
   queue = queue.then(async () => {
     try {
+      let written = 0;
       if (m.type === 'open') await open(m.folders, m.name, m.start);
-      else if (m.type === 'write') write(m.buffer);
-      else close();
-      self.postMessage({ ok: true });
+      else if (m.type === 'write') written = write(m.buffers);
+      else written = close();
+      self.postMessage({ ok: true, written });
     } catch (error) {
       if (m.type === 'write') broken = error;
-      self.postMessage({ ok: false, message: m.type + ': ' + String(error) });
+      self.postMessage({ ok: false, written: 0, message: m.type + ': ' + String(error) });
     }
   });
 };
 `;
 
 let workerUrl: string | null = null;
+
+const BATCH_BYTES = 1024 * 1024;
+const BATCH_MS = 100;
 
 type Kind = 'open' | 'write' | 'close';
 type Pending = { kind: Kind; bytes: number; done: (error: Error | null) => void };
@@ -83,19 +110,17 @@ class WorkerSink implements FileSink {
     private readonly worker: Worker,
     private readonly onWritten: (bytes: number) => void,
   ) {
-    worker.onmessage = (event: MessageEvent<{ ok: boolean; message?: string }>) => this.onReply(event.data);
+    worker.onmessage = (event: MessageEvent<{ ok: boolean; written?: number; message?: string }>) => this.onReply(event.data);
     worker.onerror = () => this.onReply({ ok: false, message: 'the writer stopped' });
   }
 
-  private onReply(reply: { ok: boolean; message?: string }) {
+  private onReply(reply: { ok: boolean; written?: number; message?: string }) {
     const head = this.pending.shift();
     if (!head) return;
     const error = reply.ok ? null : new Error(`writing the file failed: ${reply.message}`);
     if (error) this.failure ??= error;
-    if (head.kind === 'write') {
-      this.backlog -= head.bytes;
-      if (!error) this.onWritten(head.bytes);
-    }
+    this.backlog -= head.bytes;
+    if (reply.written) this.onWritten(reply.written);
     head.done(error);
     const waiting = this.waiters;
     this.waiters = [];
@@ -114,11 +139,30 @@ class WorkerSink implements FileSink {
     this.backlog += bytes.byteLength;
     // A chunk of a fetch body owns its buffer and is handed over whole; anything else is copied.
     const whole = bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength && bytes.buffer instanceof ArrayBuffer;
-    const buffer = whole ? (bytes.buffer as ArrayBuffer) : bytes.slice().buffer;
-    void this.send('write', { buffer }, [buffer], bytes.byteLength);
+    this.batch.push(whole ? (bytes.buffer as ArrayBuffer) : bytes.slice().buffer);
+    this.batchBytes += bytes.byteLength;
+    // Chunks go over in batches: a message per chunk keeps the page too busy to read on.
+    if (this.batchBytes >= BATCH_BYTES) this.sendBatch();
+    else this.batchTimer ??= setTimeout(() => this.sendBatch(), BATCH_MS);
+  }
+
+  private batch: ArrayBuffer[] = [];
+  private batchBytes = 0;
+  private batchTimer: ReturnType<typeof setTimeout> | null = null;
+
+  private sendBatch() {
+    if (this.batchTimer) clearTimeout(this.batchTimer);
+    this.batchTimer = null;
+    if (this.batch.length === 0) return;
+    const buffers = this.batch;
+    this.batch = [];
+    const bytes = this.batchBytes;
+    this.batchBytes = 0;
+    void this.send('write', { buffers }, buffers, bytes);
   }
 
   async drain(bytes = 0) {
+    if (this.backlog > bytes) this.sendBatch();
     while (this.backlog > bytes && !this.failure) {
       await new Promise<void>((wake) => this.waiters.push(wake));
     }
@@ -128,6 +172,7 @@ class WorkerSink implements FileSink {
   close(): Promise<void> {
     this.closing ??= (async () => {
       try {
+        this.sendBatch();
         // Whatever was written stays: the close also runs after a failed write.
         await this.send('close', {});
       } finally {
@@ -203,11 +248,55 @@ async function openWorkerSink(uri: string, start: number, onWritten: (bytes: num
   return sink;
 }
 
-/**
- * The file at `uri`, cut to `start` bytes, to be written on from there. `onWritten` hears of
- * every write that is in the file.
- */
-export async function openFileSink(uri: string, start: number, onWritten: (bytes: number) => void): Promise<FileSink> {
+/** Takes writes at once and hands them on once the file is open, so nothing waits for the open. */
+class OpeningSink implements FileSink {
+  private sink: FileSink | null = null;
+  private early: Uint8Array[] = [];
+  private earlyBytes = 0;
+  private failure: Error | null = null;
+  private readonly opened: Promise<void>;
+
+  constructor(open: Promise<FileSink>) {
+    this.opened = open.then(
+      (sink) => {
+        this.sink = sink;
+        for (const bytes of this.early) sink.write(bytes);
+        this.early = [];
+        this.earlyBytes = 0;
+      },
+      (error: unknown) => {
+        this.failure = error instanceof Error ? error : new Error(String(error));
+      },
+    );
+  }
+
+  get backlog() {
+    return this.earlyBytes + (this.sink?.backlog ?? 0);
+  }
+
+  write(bytes: Uint8Array) {
+    if (this.failure) throw this.failure;
+    if (this.sink) {
+      this.sink.write(bytes);
+      return;
+    }
+    this.early.push(bytes);
+    this.earlyBytes += bytes.byteLength;
+  }
+
+  async drain(bytes = 0) {
+    await this.opened;
+    if (this.failure) throw this.failure;
+    await this.sink?.drain(bytes);
+  }
+
+  async close() {
+    await this.opened;
+    await this.sink?.close();
+  }
+}
+
+async function openSink(uri: string, start: number, onWritten: (bytes: number) => void): Promise<FileSink> {
   const inPlace = await openWorkerSink(uri, start, onWritten);
   if (inPlace) return inPlace;
   const handle = await getOpfsFile(uri, { create: true });
@@ -215,4 +304,12 @@ export async function openFileSink(uri: string, start: number, onWritten: (bytes
   await writable.truncate(start);
   await writable.seek(start);
   return new WritableSink(writable, onWritten);
+}
+
+/**
+ * The file at `uri`, cut to `start` bytes, to be written on from there. Writes are taken at once,
+ * also while the file is still being opened. `onWritten` hears of every write that is in the file.
+ */
+export function openFileSink(uri: string, start: number, onWritten: (bytes: number) => void): FileSink {
+  return new OpeningSink(openSink(uri, start, onWritten));
 }

@@ -25,8 +25,7 @@ jest.mock(
         return null;
       }),
     };
-  },
-  { virtual: true },
+  }
 );
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));

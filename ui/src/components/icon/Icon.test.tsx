@@ -18,7 +18,6 @@ jest.mock(
       }),
     };
   },
-  { virtual: true },
 );
 
 const FAKE_IDS = ['like', 'avatarBubbleEmpty', 'avatarBubbleLike', 'download'];

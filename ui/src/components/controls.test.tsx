@@ -25,7 +25,7 @@ jest.mock(
         return null;
       }),
     };
-  }
+  },
 );
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));

@@ -143,6 +143,12 @@ describe('Icon documents that load later', () => {
     log.mockRestore();
   });
 
+  it('draws a document that Android and iOS carry in their bundle in its first pass', () => {
+    render(<Icon id="msgMagIch-l" resizeMode="contain" />);
+    expect(mockMounted).toHaveBeenCalledTimes(1);
+    expect(mockMounted).toHaveBeenLastCalledWith(expect.objectContaining({ source: expect.objectContaining({ nm: 'l-view-IlluLike' }) }));
+  });
+
   it('every document the app ships is either bundled up front or loaded later, never both', async () => {
     jest.useRealTimers();
     const { readdirSync } = jest.requireActual<typeof import('node:fs')>('node:fs');

@@ -176,6 +176,29 @@ test.describe('video player', () => {
     expect(errors).toEqual([]);
   });
 
+  test('where the browser cannot play HLS itself, hls.js plays it, fetched only when the player opens', async ({ page, request }) => {
+    const { video } = await pickVideo(request, 90);
+    await page.addInitScript(() => {
+      const own = HTMLMediaElement.prototype.canPlayType;
+      HTMLMediaElement.prototype.canPlayType = function (type: string) {
+        return /mpegurl/i.test(type) ? '' : own.call(this, type);
+      };
+    });
+    const scripts: string[] = [];
+    page.on('request', (req) => {
+      const name = new URL(req.url()).pathname.split('/').pop() ?? '';
+      if (name.endsWith('.js')) scripts.push(name);
+    });
+    const errors = await openApp(page, { startItems: [video], settings: settings(ADAPTIVE), profiles: [profile('avatarHundi')] });
+    await expect(page.getByTestId(`teaser-video-${video.id}`).first()).toBeVisible();
+    expect(scripts.filter((name) => name.startsWith('hls-'))).toEqual([]);
+    await page.getByTestId(`teaser-video-${video.id}`).first().click();
+    await expect.poll(() => currentTime(page), { timeout: 15_000 }).toBeGreaterThan(0.5);
+    expect(await videoElement(page).evaluate((v: HTMLVideoElement) => v.currentSrc)).toMatch(/^blob:/);
+    expect(scripts.filter((name) => name.startsWith('hls-'))).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
+
   test('the volume bar mutes, unmutes to full and follows its knob', async ({ page, request }) => {
     const { video } = await pickVideo(request, 180);
     await openVideo(page, video, { settings: settings(HD_MP4), profiles: [profile('avatarHundi')] });

@@ -180,11 +180,12 @@ for (const id of IDS) {
 
 test('the web build leaves every illustration out of the code that starts the app, and Home fetches none', async ({ page }) => {
   const web = path.resolve(__dirname, process.env.E2E_WEB_DIR ?? '../ui/dist');
-  const entry = /<script src="([^"]+\.js)"/.exec(readFileSync(path.join(web, 'index.html'), 'utf8'))?.[1] ?? '';
+  // The page starts with several scripts (runtime, shared code, entry); together they are what starts the app.
+  const entries = [...readFileSync(path.join(web, 'index.html'), 'utf8').matchAll(/<script src="([^"]+\.js)"/g)].map((m) => m[1]);
   const scripts = path.join(web, '_expo/static/js/web');
-  const chunks = readdirSync(scripts).filter((f) => f.endsWith('.js') && !entry.endsWith(f));
+  const chunks = readdirSync(scripts).filter((f) => f.endsWith('.js') && !entries.some((entry) => entry.endsWith(f)));
   const names = IDS.map((id) => load(id).nm as string);
-  const entryText = readFileSync(path.join(web, entry), 'utf8');
+  const entryText = entries.map((entry) => readFileSync(path.join(web, entry), 'utf8')).join('\n');
   // the documents Home draws are there, the illustrations (each in a chunk of its own) are not
   expect(entryText).toContain('loaderSimple2');
   for (const nm of names) expect(entryText.includes(`"${nm}"`), nm).toBe(false);
@@ -202,5 +203,5 @@ test('the web build leaves every illustration out of the code that starts the ap
   await page.goto('/');
   await expect(page.getByTestId('route-Home')).toBeVisible();
   await page.waitForLoadState('networkidle');
-  expect(fetched).toEqual([entry]);
+  expect([...fetched].sort()).toEqual([...entries].sort());
 });

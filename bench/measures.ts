@@ -82,9 +82,10 @@ export function waitingChain(requests: { start: number; end: number }[]): number
   return Math.max(0, ...depth);
 }
 
-// What the start waits for: data, pages and fonts; not the page's own scripts, nor pictures,
-// which are drawn when they come.
-const isWaitedFor = (r: RequestTiming) => !['script', 'link', 'img', 'image', 'navigation'].includes(r.type) && !r.name.endsWith('.js');
+// What the start waits for: data, pages and fonts; not the page's own scripts, nor pictures
+// (drawn when they come), nor measurement hits (sent and forgotten).
+const isWaitedFor = (r: RequestTiming) =>
+  !['script', 'link', 'img', 'image', 'navigation'].includes(r.type) && !r.name.endsWith('.js') && r.name !== '/collect';
 
 export interface StartResult {
   /** Navigation to the first home column drawn; null when it never came. */
@@ -223,7 +224,18 @@ export async function measureScroll(browser: Browser, origin: string, rate: numb
 async function findTeaser(page: Page, prefix: string): Promise<string | null> {
   const selector = `${HOME} [data-testid^="${prefix}"]`;
   for (let step = 0; step < 80; step += 1) {
-    const id = await page.evaluate((s) => document.querySelector(s)?.getAttribute('data-testid') ?? null, selector);
+    // A teaser wholly on screen: the list keeps recycled ones off screen too.
+    const id = await page.evaluate((s) => {
+      for (const element of document.querySelectorAll(s)) {
+        const box = element.getBoundingClientRect();
+        // An expired video lies under a veil and does nothing when pressed.
+        const veiled = element.querySelector('[data-testid="teaser-veil"]') !== null;
+        if (!veiled && box.width > 0 && box.left >= 0 && box.right <= innerWidth && box.top >= 0 && box.bottom <= innerHeight) {
+          return element.getAttribute('data-testid');
+        }
+      }
+      return null;
+    }, selector);
     if (id) return id;
     const moved = await page.evaluate(() => {
       const element = document.querySelector<HTMLElement>('[data-bench-scroller]');

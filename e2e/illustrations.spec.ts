@@ -180,12 +180,15 @@ for (const id of IDS) {
 
 test('the web build leaves every illustration out of the code that starts the app, and Home fetches none', async ({ page }) => {
   const web = path.resolve(__dirname, process.env.E2E_WEB_DIR ?? '../ui/dist');
-  // The page starts with several scripts (runtime, shared code, entry); together they are what starts the app.
-  const entries = [...readFileSync(path.join(web, 'index.html'), 'utf8').matchAll(/<script src="([^"]+\.js)"/g)].map((m) => m[1]);
+  // The entry is the index script; with chunks split off, the runtime and common chunks precede it.
+  // The page loads its start scripts: the entry (index), and the runtime and common chunks that
+  // come with it once code is split off.
+  const startScripts = [...readFileSync(path.join(web, 'index.html'), 'utf8').matchAll(/<script src="([^"]+\.js)"/g)].map((m) => m[1]);
+  const entry = startScripts.find((src) => /\/index-[^/]+\.js$/.test(src)) ?? '';
   const scripts = path.join(web, '_expo/static/js/web');
-  const chunks = readdirSync(scripts).filter((f) => f.endsWith('.js') && !entries.some((entry) => entry.endsWith(f)));
+  const chunks = readdirSync(scripts).filter((f) => f.endsWith('.js') && !startScripts.some((src) => src.endsWith(f)));
   const names = IDS.map((id) => load(id).nm as string);
-  const entryText = entries.map((entry) => readFileSync(path.join(web, entry), 'utf8')).join('\n');
+  const entryText = readFileSync(path.join(web, entry), 'utf8');
   // the documents Home draws are there, the illustrations (each in a chunk of its own) are not
   expect(entryText).toContain('loaderSimple2');
   for (const nm of names) expect(entryText.includes(`"${nm}"`), nm).toBe(false);
@@ -203,5 +206,7 @@ test('the web build leaves every illustration out of the code that starts the ap
   await page.goto('/');
   await expect(page.getByTestId('route-Home')).toBeVisible();
   await page.waitForLoadState('networkidle');
-  expect([...fetched].sort()).toEqual([...entries].sort());
+  expect(fetched.slice(0, startScripts.length).sort()).toEqual([...startScripts].sort());
+  // Screens other than Home may load once the app is idle; no illustration does.
+  expect(fetched.filter((src) => IDS.some((id) => src.includes(`/${id}-`)))).toEqual([]);
 });

@@ -271,7 +271,17 @@ async function pressAndTime(page: Page, testId: string, mark: string, selector: 
 
 async function closeTop(page: Page, route: string): Promise<boolean> {
   const close = page.locator(`[data-testid="route-${route}"] [data-testid="close-button"]`).first();
-  if ((await close.count()) === 0) return false;
+  if ((await close.count()) === 0) {
+    // The player hides its controls a while after the last touch: a touch brings them back.
+    const toggle = page.locator(`[data-testid="route-${route}"] [data-testid="controls-toggle"]`).first();
+    if ((await toggle.count()) === 0) return false;
+    await toggle.click();
+    try {
+      await close.waitFor({ state: 'visible', timeout: 3000 });
+    } catch {
+      return false;
+    }
+  }
   await close.click();
   try {
     await page.locator(`[data-testid="route-${route}"]`).waitFor({ state: 'detached', timeout: 10_000 });

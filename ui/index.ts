@@ -8,6 +8,7 @@ import { getAppDetails, sendEmail } from './src/services/formatUtils';
 import { systemAlert } from './src/services/platform/alert';
 import { fatalErrors } from './src/services/platform/fatalErrors';
 import { createFatalErrorHandler } from './src/shell/fatalErrorHandler';
+import { applyTestLimits } from './src/services/testLimits';
 
 // Development builds keep the toolkit's own red error screen.
 if (!__DEV__) {
@@ -20,6 +21,7 @@ if (!__DEV__) {
     }),
   );
 }
+applyTestLimits();
 LogBox.ignoreAllLogs(true);
 
 registerRootComponent(App);

@@ -145,4 +145,42 @@ describe('fault injection', () => {
     await (await fetch(`${sandbox.url}/__sandbox/faults`, { method: 'DELETE' })).arrayBuffer();
     assert.deepEqual(sandbox.faults.list(), []);
   });
+
+  it("keeps a client's rules to the requests that name it, over the rule for everyone", async () => {
+    await (await fetch(`${sandbox.url}/__sandbox/faults`, { method: 'POST', body: JSON.stringify([{ path: '/api/settings', status: 503, client: 'a' }, { path: '/api/settings', status: 500 }]) })).arrayBuffer();
+    const status = async (headers: Record<string, string>) => {
+      const res = await fetch(settingsUrl, { headers });
+      await res.arrayBuffer();
+      return res.status;
+    };
+    assert.deepEqual(
+      await Promise.all([status({ cookie: 'x=1; sandbox-client=a' }), status({ 'x-sandbox-client': 'a' }), status({ cookie: 'sandbox-client=b' }), status({})]),
+      [503, 503, 500, 500],
+    );
+    await (await fetch(`${sandbox.url}/__sandbox/faults?client=a`, { method: 'DELETE' })).arrayBuffer();
+    assert.deepEqual(sandbox.faults.list().map((r) => r.client), [undefined]);
+  });
+
+  describe('of a video file', () => {
+    const file = () => `${sandbox.url}/media/videos/${sandbox.catalogue.videos[0]?.id}/download.mp4`;
+    const get = async (headers: Record<string, string> = {}) => {
+      const res = await fetch(file(), { headers });
+      return { status: res.status, etag: res.headers.get('etag'), ranges: res.headers.get('accept-ranges'), size: (await res.arrayBuffer()).byteLength };
+    };
+
+    it('sends the whole file to a range request when the server ignores ranges', async () => {
+      const whole = await get();
+      sandbox.faults.set('/media/*', { ignoreRange: true });
+      assert.deepEqual(await get({ range: 'bytes=100-' }), { ...whole, ranges: null });
+    });
+
+    it('serves another version once changed, so a resume cannot splice the two', async () => {
+      const before = await get();
+      sandbox.faults.set('/media/*', { changed: true });
+      const after = await get();
+      assert.notEqual(after.etag, before.etag);
+      assert.notEqual(after.size, before.size);
+      assert.equal((await get({ range: 'bytes=10-', 'if-range': String(before.etag) })).status, 200);
+    });
+  });
 });

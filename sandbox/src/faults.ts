@@ -1,4 +1,4 @@
-import { parseQueryMatch, RuleList, type RequestMatch } from './match.ts';
+import { parseClientMatch, parseQueryMatch, RuleList, type RequestMatch } from './match.ts';
 
 export interface FaultSpec {
   /** Milliseconds to wait before answering. */
@@ -15,6 +15,10 @@ export interface FaultSpec {
   stall?: boolean;
   /** Deliver the body at this many bytes per second. */
   bytesPerSecond?: number;
+  /** A media file: answer every request with the whole file (200), as a server without byte ranges. */
+  ignoreRange?: boolean;
+  /** A media file: serve another version of it (other bytes, size and validators), as after a re-upload. */
+  changed?: boolean;
   /** Apply only this many times, then forget the rule. */
   times?: number;
   /** Apply only to this method (GET, HEAD, POST). */
@@ -44,6 +48,11 @@ export function parseFaultRule(input: unknown): FaultRule | string {
   if (rule.times === 0) return 'times must be at least 1';
   if (raw.malformed !== undefined) rule.malformed = raw.malformed === true;
   if (raw.stall !== undefined) rule.stall = raw.stall === true;
+  if (raw.ignoreRange !== undefined) rule.ignoreRange = raw.ignoreRange === true;
+  if (raw.changed !== undefined) rule.changed = raw.changed === true;
+  const client = parseClientMatch(raw.client);
+  if (typeof client === 'object') return client.error;
+  if (client !== undefined) rule.client = client;
   if (typeof raw.method === 'string') rule.method = raw.method.toUpperCase();
   const query = parseQueryMatch(raw.query);
   if (typeof query === 'string') return query;

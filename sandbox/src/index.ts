@@ -8,8 +8,8 @@ import { fileURLToPath } from 'node:url';
 import { ContentApi } from './api.ts';
 import { selfSignedCertificate } from './certificate.ts';
 import { createCatalogue, MEDIA_LENGTHS, ORIGIN, SECURE_ORIGIN, type Catalogue, type CatalogueSize, type Json } from './catalogue.ts';
-import { Faults, parseFaultRule } from './faults.ts';
-import type { RequestMatch, RuleList } from './match.ts';
+import { Faults, parseFaultRule, type FaultRule } from './faults.ts';
+import { requestClient, type RequestMatch, type RuleList } from './match.ts';
 import { SandboxLog } from './log.ts';
 import { pageHtml } from './pages.ts';
 import { applyRecordRule, parseRecordRule, RecordRules } from './records.ts';
@@ -167,6 +167,12 @@ function stop(server: Server): Promise<void> {
   });
 }
 
+/** The next length's files stand in for a video's file that changed on the server. */
+function otherLength(duration: number): number {
+  const index = MEDIA_LENGTHS.indexOf(duration as (typeof MEDIA_LENGTHS)[number]);
+  return MEDIA_LENGTHS[(index + 1) % MEDIA_LENGTHS.length] ?? duration;
+}
+
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const host = options.host ?? '127.0.0.1';
   const catalogue = createCatalogue({ size: options.catalogue ?? 'small', seed: options.seed ?? 1, now: options.now });
@@ -259,7 +265,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
 
   function deleteRules(url: URL, from: RuleList<RequestMatch>): Reply {
     const only = url.searchParams.get('path');
-    if (only) from.remove(only);
+    const client = url.searchParams.get('client');
+    if (only || client) from.remove(only, client);
     else from.clear();
     return emptyReply(204);
   }
@@ -356,7 +363,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     return emptyReply(204);
   }
 
-  async function route(req: IncomingMessage, url: URL): Promise<Reply> {
+  async function route(req: IncomingMessage, url: URL, fault: FaultRule | null): Promise<Reply> {
     const { pathname } = url;
     const method = req.method ?? 'GET';
     if (pathname === '/collect') {
@@ -369,9 +376,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     if (pathname === GEO_PATH) return render(200, geoZone === null ? {} : { geoZone }, req);
     if (pathname === API_BASE_PATH || pathname.startsWith(`${API_BASE_PATH}/`)) {
       const answer = api.answer(pathname.slice(API_BASE_PATH.length), url.searchParams, apiSettings);
-      const rule = records.take(method, pathname, url.searchParams);
+      const rule = records.take(method, pathname, url.searchParams, requestClient(req.headers));
       if (!rule) return render(answer.status, answer.value, req);
-      return render('body' in rule ? 200 : answer.status, applyRecordRule(answer.value, rule), req);
+      const limit = Number.parseInt(url.searchParams.get('limit') ?? '', 10);
+      return render('body' in rule ? 200 : answer.status, applyRecordRule(answer.value, rule, Number.isFinite(limit) ? limit : null), req);
     }
     if (pathname.startsWith('/pages/')) {
       const html = pageHtml(pathname.slice('/pages/'.length));
@@ -392,9 +400,13 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       if (!record) return textReply(404, 'Video nicht gefunden');
       // Downloads get the larger file, so a transfer has something to report progress on; every
       // file of a video is as long as its record's duration says.
-      const served = media.get(`${record.duration}/${file === 'download.mp4' ? 'hd.mp4' : file}`);
+      const served = media.get(`${fault?.changed ? otherLength(record.duration) : record.duration}/${file === 'download.mp4' ? 'hd.mp4' : file}`);
       if (!served) return textReply(404, 'Datei nicht gefunden');
-      return fileReply(req.headers, served);
+      if (!fault?.ignoreRange) return fileReply(req.headers, served);
+      const { range: _range, 'if-range': _ifRange, ...whole } = req.headers;
+      const reply = fileReply(whole, served);
+      const { 'accept-ranges': _accepts, ...headers } = reply.headers;
+      return { ...reply, headers };
     }
     if (webDir) return serveStatic(webDir, pathname, req.headers);
     return jsonReply(404, { error: true, message: 'unknown path' });
@@ -427,9 +439,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       return;
     }
     const entry = url.pathname === '/health' ? null : log.addRequest(method, url, req.headers, now(), isSecure(req));
-    const fault = url.pathname === '/health' ? null : faults.take(method, url.pathname, url.searchParams);
+    const fault = url.pathname === '/health' ? null : faults.take(method, url.pathname, url.searchParams, requestClient(req.headers));
     if (entry && fault) entry.fault = describeFault(fault);
-    const reply = faultedReply(await route(req, url), fault);
+    const reply = faultedReply(await route(req, url, fault), fault);
     if (entry) entry.status = reply.status;
     await sendReply(res, reply, method === 'HEAD', fault);
   }

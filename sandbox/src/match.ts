@@ -8,6 +8,32 @@ export interface RequestMatch {
   query?: Record<string, string>;
   /** Only this method (GET, HEAD, POST). */
   method?: string;
+  /**
+   * Only requests of this client: those carrying the cookie `sandbox-client` (or the header
+   * `x-sandbox-client`) with this value. Tests running side by side against one sandbox keep their
+   * faults to their own pages this way; a client's rule wins over the same rule for everyone.
+   */
+  client?: string;
+}
+
+export const CLIENT_COOKIE = 'sandbox-client';
+
+/** The client a request names, or null. */
+export function requestClient(headers: { cookie?: string; 'x-sandbox-client'?: string | string[] }): string | null {
+  const header = headers['x-sandbox-client'];
+  if (typeof header === 'string' && header) return header;
+  for (const part of (headers.cookie ?? '').split(';')) {
+    const [name, ...value] = part.trim().split('=');
+    if (name === CLIENT_COOKIE && value.length) return decodeURIComponent(value.join('='));
+  }
+  return null;
+}
+
+/** A checked client condition from outside, or an error text. */
+export function parseClientMatch(value: unknown): string | undefined | { error: string } {
+  if (value === undefined) return undefined;
+  if (typeof value !== 'string' || value === '') return { error: 'client must be a non-empty text' };
+  return value;
 }
 
 /** A checked query condition from outside, or an error text. */
@@ -24,15 +50,16 @@ export function parseQueryMatch(value: unknown): Record<string, string> | string
 
 /** Same path, same query condition and method: a rule that replaces another. */
 export function sameMatch(a: RequestMatch, b: RequestMatch): boolean {
-  return a.path === b.path && (a.method ?? '') === (b.method ?? '') && JSON.stringify(a.query ?? {}) === JSON.stringify(b.query ?? {});
+  return a.path === b.path && (a.method ?? '') === (b.method ?? '') && (a.client ?? '') === (b.client ?? '') && JSON.stringify(a.query ?? {}) === JSON.stringify(b.query ?? {});
 }
 
 /**
  * How well a rule fits a request: -1 when it does not. Exact paths win over prefixes, longer
  * prefixes over shorter, and a rule with query conditions over the same path without.
  */
-export function matchScore(rule: RequestMatch, method: string, pathname: string, query: URLSearchParams): number {
+export function matchScore(rule: RequestMatch, method: string, pathname: string, query: URLSearchParams, client: string | null = null): number {
   if (rule.method && rule.method !== method) return -1;
+  if (rule.client !== undefined && rule.client !== client) return -1;
   const candidates = [pathname];
   if (pathname.startsWith(`${API_BASE_PATH}/`)) candidates.push(pathname.slice(API_BASE_PATH.length));
   const prefix = rule.path.endsWith('*');
@@ -43,17 +70,17 @@ export function matchScore(rule: RequestMatch, method: string, pathname: string,
     const value = query.get(name);
     if (value === null || (wanted !== '*' && value !== wanted)) return -1;
   }
-  // Room for the query conditions below each path length.
+  // Room for the query conditions and the client below each path length.
   const pathScore = prefix ? pattern.length : 1_000_000;
-  return pathScore * 100 + conditions.length;
+  return pathScore * 100 + (rule.client !== undefined ? 50 : 0) + conditions.length;
 }
 
 /** The best-fitting rule of a list, or null. */
-export function bestMatch<T extends RequestMatch>(rules: readonly T[], method: string, pathname: string, query: URLSearchParams): T | null {
+export function bestMatch<T extends RequestMatch>(rules: readonly T[], method: string, pathname: string, query: URLSearchParams, client: string | null = null): T | null {
   let best: T | null = null;
   let bestScore = -1;
   for (const rule of rules) {
-    const score = matchScore(rule, method, pathname, query);
+    const score = matchScore(rule, method, pathname, query, client);
     if (score > bestScore) {
       best = rule;
       bestScore = score;
@@ -72,9 +99,9 @@ export class RuleList<T extends RequestMatch & { times?: number }> {
     this.rules.push({ ...rule });
   }
 
-  /** Removes the rules of a path (with any query condition). */
-  remove(path: string): void {
-    this.rules = this.rules.filter((r) => r.path !== path);
+  /** Removes the rules of a path (with any query condition), or of a client, or both. */
+  remove(path: string | null, client: string | null = null): void {
+    this.rules = this.rules.filter((r) => !((path === null || r.path === path) && (client === null || r.client === client)));
   }
 
   clear(): void {
@@ -86,8 +113,8 @@ export class RuleList<T extends RequestMatch & { times?: number }> {
   }
 
   /** The rule for a request, counted as used (see `matchScore` for which rule wins). */
-  take(method: string, pathname: string, query: URLSearchParams = new URLSearchParams()): T | null {
-    const best = bestMatch(this.rules, method, pathname, query);
+  take(method: string, pathname: string, query: URLSearchParams = new URLSearchParams(), client: string | null = null): T | null {
+    const best = bestMatch(this.rules, method, pathname, query, client);
     if (!best) return null;
     if (best.times !== undefined) {
       best.times -= 1;

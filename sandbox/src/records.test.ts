@@ -62,4 +62,12 @@ describe('record rules', () => {
     await (await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' })).arrayBuffer();
     assert.ok(((await json(`${api}/brands`)).body._embedded?.items.length ?? 0) > 0);
   });
+
+  it('fills a list to the length the request asks for, with ids of their own', async () => {
+    await (await rules({ path: '/api/brands', fill: true })).arrayBuffer();
+    const { body } = await json(`${api}/brands?limit=500`);
+    const ids = (body.items ?? body._embedded?.items ?? []).map((entry) => (entry as { id: string }).id);
+    assert.equal(ids.length, 500);
+    assert.equal(new Set(ids).size, 500);
+  });
 });

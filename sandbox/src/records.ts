@@ -1,4 +1,4 @@
-import { parseQueryMatch, RuleList, type RequestMatch } from './match.ts';
+import { parseClientMatch, parseQueryMatch, RuleList, type RequestMatch } from './match.ts';
 
 /**
  * A record rule changes what the content API answers: a whole body of its own, or the records of
@@ -12,6 +12,11 @@ export interface RecordRule extends RequestMatch {
   patch?: Record<string, Record<string, unknown>>;
   /** Put in front of the answer's list (`items`, else `_embedded.items`). */
   add?: unknown[];
+  /**
+   * Make the answer's list as long as the request's `limit` asks, with copies of its records under
+   * ids of their own ("<id>-<n>"); without `limit`, this many entries.
+   */
+  fill?: number | true;
   /** Apply only this many times, then forget the rule. */
   times?: number;
 }
@@ -33,7 +38,11 @@ export function parseRecordRule(input: unknown): RecordRule | string {
     if (!Array.isArray(input.add)) return 'add must be a list';
     rule.add = input.add;
   }
-  if (rule.body === undefined && !('body' in input) && !rule.patch && !rule.add) return 'a record rule needs body, patch or add';
+  if (input.fill !== undefined) {
+    if (input.fill !== true && (typeof input.fill !== 'number' || !Number.isInteger(input.fill) || input.fill < 1)) return 'fill must be true or a count of at least 1';
+    rule.fill = input.fill;
+  }
+  if (rule.body === undefined && !('body' in input) && !rule.patch && !rule.add && !rule.fill) return 'a record rule needs body, patch, add or fill';
   if (input.times !== undefined) {
     if (typeof input.times !== 'number' || !Number.isInteger(input.times) || input.times < 1) return 'times must be at least 1';
     rule.times = input.times;
@@ -42,6 +51,9 @@ export function parseRecordRule(input: unknown): RecordRule | string {
   const query = parseQueryMatch(input.query);
   if (typeof query === 'string') return query;
   if (query) rule.query = query;
+  const client = parseClientMatch(input.client);
+  if (typeof client === 'object') return client.error;
+  if (client !== undefined) rule.client = client;
   return rule;
 }
 
@@ -51,13 +63,28 @@ function patched(entry: unknown, patch: RecordRule['patch']): unknown {
   return fields ? { ...entry, ...fields } : entry;
 }
 
-/** The answer a rule makes of the real one. */
-export function applyRecordRule(value: unknown, rule: RecordRule): unknown {
+// Copies of the list's records up to `count` entries, each under an id of its own.
+function filled(list: unknown[], count: number): unknown[] {
+  const originals = list.filter(isRecord);
+  if (!originals.length) return list;
+  const out = [...list];
+  for (let n = 1; out.length < count; n += 1) {
+    for (const entry of originals) {
+      if (out.length >= count) break;
+      out.push({ ...entry, id: `${String(entry.id)}-${n}` });
+    }
+  }
+  return out.slice(0, Math.max(count, 0));
+}
+
+/** The answer a rule makes of the real one (`limit`: what the request asked for). */
+export function applyRecordRule(value: unknown, rule: RecordRule, limit: number | null = null): unknown {
   if ('body' in rule) return rule.body;
   if (!isRecord(value)) return value;
   const list = Array.isArray(value.items) ? value.items : isRecord(value._embedded) && Array.isArray(value._embedded.items) ? value._embedded.items : null;
   if (!list) return patched(value, rule.patch);
-  const items = [...(rule.add ?? []), ...list.map((entry) => patched(entry, rule.patch))];
+  let items = [...(rule.add ?? []), ...list.map((entry) => patched(entry, rule.patch))];
+  if (rule.fill) items = filled(items, rule.fill === true ? (limit ?? items.length) : limit === null ? rule.fill : Math.min(limit, rule.fill));
   if (Array.isArray(value.items)) return { ...value, items };
   return { ...value, _embedded: { ...(value._embedded as Record<string, unknown>), items } };
 }

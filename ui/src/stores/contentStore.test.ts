@@ -333,6 +333,13 @@ describe('one bad record never keeps the home on its loader', () => {
   });
 });
 
+it('gives a layer its list without the entries that are no records', async () => {
+  const { store } = makeStore({ '/api/brands/b1/videos': { _embedded: { items: [null, video('v1'), 3] } }, '/api/none': httpResponse(200, 'null') });
+  const answer = (await store.contentStore.getVideos('/api/brands/b1/videos')) as { _embedded: { items: { id: string }[] } };
+  expect(answer._embedded.items.map((i) => i.id)).toEqual(['v1']);
+  await expect(store.contentStore.getVideos('/api/none')).resolves.toEqual({ error: true });
+});
+
 describe('the home build asks for what does not depend on each other at once', () => {
   it('sends the lists and the collections together, and applies the collections before the home', async () => {
     const { store, mem } = makeStore({

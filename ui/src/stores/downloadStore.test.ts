@@ -485,6 +485,19 @@ describe('deleting', () => {
     expect(storedMap(mem)).toEqual({});
   });
 
+  it('forgets the record before its files go, so no teaser reloads a deleted picture', async () => {
+    const { mem, downloads } = await finished([profile('lion')]);
+    const deleteFiles = mem.files.deleteAsync.bind(mem.files);
+    const recordWhileDeleting: boolean[] = [];
+    mem.files.deleteAsync = (uri, ...rest) => {
+      recordWhileDeleting.push(downloads.downloads.has('42'));
+      return deleteFiles(uri, ...rest);
+    };
+    await downloads.deleteDownload('42');
+    expect(recordWhileDeleting).toEqual([false]);
+    expect(storedMap(mem)).toEqual({});
+  });
+
   it('cancels a running transfer and forgets its saved state', async () => {
     const { mem, downloads, video } = setup({ video: { onlineUrl: 'https://cdn.test/42.mp4' } });
     await downloads.startDownload(video);

@@ -561,14 +561,15 @@ export class DownloadStore {
     const task = this.downladResumables.get(id);
     this.register(id, null);
     if (task?.fileUri) await task.cancelAsync().catch(() => undefined);
+    // The record goes first: a teaser still drawn from it would reload pictures already deleted.
+    this.dropRecord(id);
+    this.updateStorage();
     await this.platform.storage.removeItem(downloadResumeKey(id));
     if (isSafeVideoId(id)) {
       await this.platform.files.deleteAsync(this.getItemFolderPath(id)).catch((error: unknown) => {
         console.log('#download', 'could not delete the folder', id, String(error));
       });
     }
-    this.dropRecord(id);
-    this.updateStorage();
   }
 
   dropRecord(id: string): void {

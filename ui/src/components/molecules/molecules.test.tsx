@@ -39,10 +39,10 @@ function layOut(view: RenderResult, prefix: string, width: number) {
 
 async function drag(prefix: string, translations: number[]) {
   fireGestureHandler(getByGestureTestId(`${prefix}-pan`), [
-    { state: State.BEGAN, translationX: 0 },
-    { state: State.ACTIVE, translationX: 0 },
-    ...translations.map((translationX) => ({ state: State.ACTIVE, translationX })),
-    { state: State.END, translationX: translations.at(-1) ?? 0 },
+    { state: State.BEGAN, absoluteX: 100, translationX: 0 },
+    { state: State.ACTIVE, absoluteX: 100, translationX: 0 },
+    ...translations.map((travel) => ({ state: State.ACTIVE, absoluteX: 100 + travel, translationX: travel })),
+    { state: State.END, absoluteX: 100 + (translations.at(-1) ?? 0), translationX: translations.at(-1) ?? 0 },
   ]);
   await act(async () => undefined);
 }

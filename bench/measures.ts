@@ -271,16 +271,16 @@ async function pressAndTime(page: Page, testId: string, mark: string, selector: 
 
 async function closeTop(page: Page, route: string): Promise<boolean> {
   const close = page.locator(`[data-testid="route-${route}"] [data-testid="close-button"]`).first();
-  if ((await close.count()) === 0) {
-    // The player hides its controls a while after the last touch: a touch brings them back.
-    const toggle = page.locator(`[data-testid="route-${route}"] [data-testid="controls-toggle"]`).first();
-    if ((await toggle.count()) === 0) return false;
-    await toggle.click();
-    try {
+  // The player hides its controls a while after the last touch: a touch brings them back.
+  const toggle = page.locator(`[data-testid="route-${route}"] [data-testid="controls-toggle"]`).first();
+  try {
+    await close.or(toggle).first().waitFor({ state: 'visible', timeout: 15_000 });
+    if ((await close.count()) === 0) {
+      await toggle.click();
       await close.waitFor({ state: 'visible', timeout: 3000 });
-    } catch {
-      return false;
     }
+  } catch {
+    return false;
   }
   await close.click();
   try {
@@ -397,7 +397,7 @@ export async function measureHeap(browser: Browser, origin: string, layers: numb
       } catch {
         return false;
       }
-      await page.waitForTimeout(route === 'Video' ? 800 : 300);
+      await page.waitForTimeout(300);
       return closeTop(page, route);
     };
     if (!(await openClose('teaser-brand-', 'Channel'))) return null;

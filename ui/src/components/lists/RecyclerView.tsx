@@ -18,6 +18,9 @@ export interface RecyclerViewProps {
 
 // The section follows the list only once scrolling has rested this long.
 const SECTION_REST_MS = 150;
+// Cells scrolled off stay mounted for reuse, and every one of them is drawn again when the
+// columns change (a search keystroke): a few spares are enough to recycle while scrolling.
+const RECYCLE_POOL = 12;
 
 interface ColumnCellProps {
   column: HomeColumn;
@@ -102,6 +105,7 @@ export const RecyclerView = observer(function RecyclerView({ data, variant }: Re
         renderItem={renderItem}
         getItemType={(item) => layoutTypeOf(item)}
         drawDistance={width}
+        maxItemsInRecyclePool={RECYCLE_POOL}
         showsHorizontalScrollIndicator={false}
         scrollEnabled={isMain ? uiStore.mainScrollActive : true}
         onViewableItemsChanged={onViewableItemsChanged}

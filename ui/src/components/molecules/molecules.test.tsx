@@ -13,6 +13,7 @@ import { CornerBug } from './cornerbug';
 import { Progressbar } from './progressbar';
 import { dragStep, offsetFor } from './progressbar/dragMath';
 import { VolumeBar } from './volumebar';
+import { volumeOf } from '../../services/platform/volume.types';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
@@ -120,6 +121,15 @@ describe('Progressbar', () => {
 });
 
 describe('VolumeBar', () => {
+  it.each([
+    ['a number', 0.3, 0.3],
+    ['a record with the volume', { volume: 0.7, type: 'music' }, 0.7],
+    ['out of range', 1.4, 1],
+    ['no answer', undefined, null],
+  ])('reads the system volume given as %s', (_name, answer, level) => {
+    expect(volumeOf(answer)).toBe(level);
+  });
+
   it('takes the system volume when it opens and follows the volume keys', async () => {
     const { store, mem, draw } = setup();
     draw(<VolumeBar />);

@@ -5,7 +5,7 @@ import { navRef } from '../navigation/navRef';
 import type { ModalParams } from '../services/modalParams';
 import { makeStore } from '../stores/storeFixtures';
 import { colors } from '../theme/colors';
-import { ModalScreen } from './ModalScreen';
+import { BACKDROP_GRACE_MS, ModalScreen } from './ModalScreen';
 import { advance, gateAnswers, navigateTo, passGate, pressKeys, renderStack, routeNames } from './screenTestKit';
 
 jest.mock('../services/platform/animation', () => ({ AnimationView: () => null }));
@@ -21,7 +21,7 @@ function openDialog(params: ModalParams) {
   renderStack(made.store, { initial: 'Home', screens: { Modal: ModalScreen } });
   navigateTo('Channel');
   navigateTo('Modal', params);
-  advance(0);
+  advance(BACKDROP_GRACE_MS);
   return made;
 }
 
@@ -42,6 +42,20 @@ const confirm = (data: ModalParams['data'] = {}): ModalParams => ({
 });
 
 describe('dismissing a dialog', () => {
+  it('keeps a dialog that the second tap of a double tap lands on', () => {
+    const made = makeStore();
+    renderStack(made.store, { initial: 'Home', screens: { Modal: ModalScreen } });
+    navigateTo('Modal', confirm());
+    advance(50);
+    tap('modal-backdrop');
+    advance(300);
+    expect(routeNames()).toEqual(['Home', 'Modal']);
+    advance(BACKDROP_GRACE_MS);
+    tap('modal-backdrop');
+    advance(300);
+    expect(routeNames()).toEqual(['Home']);
+  });
+
   it.each(['modal-backdrop', 'modal-close'])('%s goes back once, even when tapped again during the leave, and never cancels', (id) => {
     const onCancelCallback = jest.fn();
     openDialog(confirm({ onCancelCallback }));

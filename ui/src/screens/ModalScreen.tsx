@@ -15,6 +15,8 @@ import { getModalKind, hasCancelButton, isModalBlocked, isWarning, type ModalPar
 import { useViewportSize } from '../services/viewport';
 import { colors } from '../theme/colors';
 
+export const BACKDROP_GRACE_MS = 400;
+
 /** The one dialog route: a dimmed backdrop and a white card holding the kind asked for. */
 export function ModalScreen() {
   const params = useRoute().params as ModalParams | undefined;
@@ -31,9 +33,16 @@ function DialogFrame({ params }: { params: ModalParams | undefined }) {
   const controls = useDialogControls(active);
   const { press, goBack } = controls;
 
+  // The second tap of a double tap that opened the dialog lands on its backdrop: it must not close it at once.
+  const [backdropArmed, setBackdropArmed] = useState(false);
+
   useEffect(() => {
     const timer = setTimeout(() => setActive(true), 0);
-    return () => clearTimeout(timer);
+    const armed = setTimeout(() => setBackdropArmed(true), BACKDROP_GRACE_MS);
+    return () => {
+      clearTimeout(timer);
+      clearTimeout(armed);
+    };
   }, []);
 
   const data = params?.data;
@@ -80,7 +89,7 @@ function DialogFrame({ params }: { params: ModalParams | undefined }) {
           testID="modal-backdrop"
           accessibilityLabel="Schließen"
           style={[StyleSheet.absoluteFill, styles.backdrop]}
-          onPress={blocked ? undefined : () => press(goBack)}
+          onPress={blocked || !backdropArmed ? undefined : () => press(goBack)}
         />
         {!cardHidden && (
           <View

@@ -164,12 +164,15 @@ describe('starting a download', () => {
 });
 
 describe('transfers that do not end well', () => {
-  it('does not finish on an HTTP error status and removes what was written', async () => {
+  it.each([
+    ['an HTTP error status', 404, undefined],
+    ['a page sent with 200 in place of the video', 200, 'text/html; charset=utf-8'],
+  ])('does not finish on %s and removes what was written', async (_what, status, mimeType) => {
     const { mem, downloads, video } = setup({ video: { onlineUrl: 'https://cdn.test/42.mp4' } });
     await downloads.startDownload(video);
     const transfer = mem.downloads.transfers[0];
     transfer.progress(300, 1000);
-    transfer.finish(404);
+    transfer.finish(status, 1000, mimeType);
     await flush();
     expect(downloads.downloads.get('42')?.progress).toBe(30);
     expect(mem.files.readFile(`${FOLDER}/video.mp4`)).toBeNull();

@@ -5,6 +5,7 @@ import { isApiError, type BrandItem, type TrackingEntry, type VideoItem } from '
 import { filterVideosWithSameBrand, isExpired, type CollectionBrand } from '../services/contentUtils';
 import type { DownloadProgress, DownloadResult, DownloadResumeState, ResumableDownload } from '../services/platform/downloads.types';
 import { downloadResumeKey, FOLDER_PATH, getPrettyFileSize, parseStoredObject, STORAGE_KEYS } from '../services/storageHelpers';
+import { isPageAnswer } from '../services/platform/downloadAnswer';
 import { inBackground } from './background';
 import type { Store } from './rootStore';
 import type { UserRecord } from './userStore';
@@ -456,8 +457,8 @@ export class DownloadStore {
   private async finishTransfer(id: string, task: ResumableDownload, result: DownloadResult): Promise<void> {
     const { files, storage } = this.platform;
     const report = this.lastReports.get(id);
-    if (!(result.status >= 200 && result.status < 300)) {
-      console.log('#download', 'transfer ended with status', result.status, id);
+    if (!(result.status >= 200 && result.status < 300) || isPageAnswer(result.mimeType)) {
+      console.log('#download', 'transfer ended with status', result.status, result.mimeType ?? '', id);
       // What the server sent instead of the video is no partial video: start over next time.
       await files.deleteAsync(task.fileUri).catch(() => undefined);
       await storage.removeItem(downloadResumeKey(id)).catch(() => undefined);

@@ -20,7 +20,7 @@ export interface MemoryTransfer {
   /** Sends a progress report to the app. */
   progress(written: number, expected: number): void;
   /** Ends the running transfer with an HTTP answer; `bytes` (default: written so far) land in the file. */
-  finish(status?: number, bytes?: number): void;
+  finish(status?: number, bytes?: number, mimeType?: string): void;
   /** Ends the running transfer with a network failure. */
   fail(error?: Error): void;
 }
@@ -82,10 +82,10 @@ export function createMemoryDownloader(files?: FileWriter): MemoryDownloader {
         written = bytes;
         callback?.({ totalBytesWritten: bytes, totalBytesExpectedToWrite: expected });
       },
-      finish(status = 200, bytes) {
+      finish(status = 200, bytes, mimeType) {
         if (state !== 'running') throw new Error(`transfer is ${state}`);
         files?.writeFile(fileUri, status < 300 ? '' : 'error page', status < 300 ? (bytes ?? written) : 10);
-        end('finished', { uri: fileUri, status });
+        end('finished', { uri: fileUri, status, mimeType });
       },
       fail(error = new Error('connection lost')) {
         if (state !== 'running') throw new Error(`transfer is ${state}`);

@@ -13,11 +13,11 @@ export const downloads: Downloader = withIdleLimit({
       },
       downloadAsync: async () => {
         const result = await task.downloadAsync();
-        return result && { uri: result.uri, status: result.status };
+        return result && { uri: result.uri, status: result.status, mimeType: result.mimeType };
       },
       resumeAsync: async () => {
         const result = await task.resumeAsync();
-        return result && { uri: result.uri, status: result.status };
+        return result && { uri: result.uri, status: result.status, mimeType: result.mimeType };
       },
       pauseAsync: async () => {
         const state = await task.pauseAsync();

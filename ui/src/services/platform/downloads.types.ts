@@ -20,6 +20,8 @@ export interface DownloadResumeState {
 export interface DownloadResult {
   uri: string;
   status: number;
+  /** The answer's content type, where the platform tells it. */
+  mimeType?: string | null;
 }
 
 export type DownloadProgressCallback = (progress: DownloadProgress) => void;

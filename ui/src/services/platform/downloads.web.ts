@@ -5,6 +5,7 @@
  * strong validator in If-Range, or a 206 whose total size and validators equal the first
  * answer's. Anything else starts again from the first byte.
  */
+import { isPageAnswer } from './downloadAnswer';
 import type {
   DownloadProgressCallback,
   DownloadResult,
@@ -214,10 +215,10 @@ class WebDownload implements ResumableDownload {
       await drop();
       if (range && Number(range[1]) === offset && (this.known.total ?? offset) === offset) return { uri: this.fileUri, status: 200 };
       return { uri: this.fileUri, status: response.status };
-    } else if (!response.ok) {
-      // The answer is an error page, not the video: the file is left as it is.
+    } else if (!response.ok || isPageAnswer(response.headers.get('content-type'))) {
+      // The answer is an error page, not the video: nothing of it is written.
       await drop();
-      return { uri: this.fileUri, status: response.status };
+      return { uri: this.fileUri, status: response.status, mimeType: response.headers.get('content-type') };
     } else {
       total = Number.isFinite(length) && length > 0 ? length : null;
     }

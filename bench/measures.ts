@@ -82,9 +82,10 @@ export function waitingChain(requests: { start: number; end: number }[]): number
   return Math.max(0, ...depth);
 }
 
-// What the start waits for: data, pages and fonts; not the page's own scripts, nor pictures,
-// which are drawn when they come.
-const isWaitedFor = (r: RequestTiming) => !['script', 'link', 'img', 'image', 'navigation'].includes(r.type) && !r.name.endsWith('.js');
+// What the start waits for: data, pages and fonts; not the page's own scripts, nor pictures
+// (drawn when they come), nor measurement hits (sent and forgotten).
+const isWaitedFor = (r: RequestTiming) =>
+  !['script', 'link', 'img', 'image', 'navigation'].includes(r.type) && !r.name.endsWith('.js') && r.name !== '/collect';
 
 export interface StartResult {
   /** Navigation to the first home column drawn; null when it never came. */
@@ -223,7 +224,18 @@ export async function measureScroll(browser: Browser, origin: string, rate: numb
 async function findTeaser(page: Page, prefix: string): Promise<string | null> {
   const selector = `${HOME} [data-testid^="${prefix}"]`;
   for (let step = 0; step < 80; step += 1) {
-    const id = await page.evaluate((s) => document.querySelector(s)?.getAttribute('data-testid') ?? null, selector);
+    // A teaser wholly on screen: the list keeps recycled ones off screen too.
+    const id = await page.evaluate((s) => {
+      for (const element of document.querySelectorAll(s)) {
+        const box = element.getBoundingClientRect();
+        // An expired video lies under a veil and does nothing when pressed.
+        const veiled = element.querySelector('[data-testid="teaser-veil"]') !== null;
+        if (!veiled && box.width > 0 && box.left >= 0 && box.right <= innerWidth && box.top >= 0 && box.bottom <= innerHeight) {
+          return element.getAttribute('data-testid');
+        }
+      }
+      return null;
+    }, selector);
     if (id) return id;
     const moved = await page.evaluate(() => {
       const element = document.querySelector<HTMLElement>('[data-bench-scroller]');
@@ -259,7 +271,17 @@ async function pressAndTime(page: Page, testId: string, mark: string, selector: 
 
 async function closeTop(page: Page, route: string): Promise<boolean> {
   const close = page.locator(`[data-testid="route-${route}"] [data-testid="close-button"]`).first();
-  if ((await close.count()) === 0) return false;
+  // The player hides its controls a while after the last touch: a touch brings them back.
+  const toggle = page.locator(`[data-testid="route-${route}"] [data-testid="controls-toggle"]`).first();
+  try {
+    await close.or(toggle).first().waitFor({ state: 'visible', timeout: 15_000 });
+    if ((await close.count()) === 0) {
+      await toggle.click();
+      await close.waitFor({ state: 'visible', timeout: 3000 });
+    }
+  } catch {
+    return false;
+  }
   await close.click();
   try {
     await page.locator(`[data-testid="route-${route}"]`).waitFor({ state: 'detached', timeout: 10_000 });
@@ -375,7 +397,7 @@ export async function measureHeap(browser: Browser, origin: string, layers: numb
       } catch {
         return false;
       }
-      await page.waitForTimeout(route === 'Video' ? 800 : 300);
+      await page.waitForTimeout(300);
       return closeTop(page, route);
     };
     if (!(await openClose('teaser-brand-', 'Channel'))) return null;

@@ -9,7 +9,7 @@ export interface Probe {
   /** Starts collecting long tasks and frame intervals; `stopFrames` returns them. */
   startFrames(): void;
   stopFrames(): { longTasks: number[]; worstFrame: number; frames: number };
-  /** Time after the frame that follows the latest change inside `selector`, since `since`. */
+  /** Watches `selector` for the first change of its tiles; `lastChange` is the frame after it. */
   watchChanges(selector: string, ignore: string): void;
   lastChange: number;
 }
@@ -86,11 +86,26 @@ export function installProbe() {
       probe.lastChange = 0;
       const target = document.querySelector(selector);
       if (!target) return;
+      // Tiles redrawn: the first batch that puts teasers in or takes them out (pictures that
+      // arrive later and playing icons are no part of it).
+      const isTile = (node: Node) =>
+        node instanceof Element && (node.matches('[data-testid^="teaser-"]') || node.querySelector('[data-testid^="teaser-"]') !== null);
+      let seen = false;
       changeObserver = new MutationObserver((records) => {
-        const relevant = records.some((record) => !(record.target instanceof Element && record.target.closest(ignore)));
-        if (relevant) afterFrame((time) => (probe.lastChange = time));
+        if (seen) return;
+        const relevant = records.some(
+          (record) =>
+            !(record.target instanceof Element && record.target.closest(ignore)) &&
+            ([...record.addedNodes].some(isTile) ||
+              [...record.removedNodes].some(isTile) ||
+              // a recycled cell that shows another teaser
+              (record.type === 'attributes' && (record.oldValue ?? '').startsWith('teaser-'))),
+        );
+        if (!relevant) return;
+        seen = true;
+        afterFrame((time) => (probe.lastChange = time));
       });
-      changeObserver.observe(target, { childList: true, subtree: true, characterData: true, attributes: true });
+      changeObserver.observe(target, { childList: true, subtree: true, attributeFilter: ['data-testid'], attributeOldValue: true });
     },
   };
   window.__bench = probe;

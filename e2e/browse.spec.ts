@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { apiGet, openHome, profile, search, searchTiles } from './browseApp';
+import { apiGet, openCollection, openHome, profile, search, searchTiles } from './browseApp';
 
 /** Which home section a visible teaser belongs to. */
 async function visibleSections(page: Page): Promise<string[]> {
@@ -111,7 +111,10 @@ test.describe('search', () => {
     await search(page, 'xyzxyz');
     await expect(page.getByTestId('nothing-found')).toBeVisible();
     await expect(page.getByTestId('nothing-found-avatar')).toBeVisible();
-    await expect.poll(async () => (await searchTiles(page)).every((tile) => tile.faded)).toBe(true);
+    await expect.poll(async () => {
+      const tiles = await searchTiles(page);
+      return tiles.length > 0 && tiles.every((tile) => tile.faded);
+    }).toBe(true);
 
     await search(page, '');
     await expect(page.getByTestId('nothing-found')).toHaveCount(0);
@@ -132,8 +135,7 @@ test.describe('likes', () => {
 
     await page.reload();
     await expect(page.getByTestId(`like-button-${id}`).first()).toHaveAttribute('aria-label', 'Gefällt mir nicht mehr');
-    await page.getByTestId('menu-button-user').click();
-    await page.getByTestId('teaser-user-userLiked').click();
+    await openCollection(page, 'userLiked');
     await expect(page.getByTestId('user-hero-msgMagIch-l')).toBeVisible();
     await expect(page.getByTestId('sub-list').locator(`[data-testid$="-${id}"]`).first()).toBeVisible();
     expect(watch.consoleErrors).toEqual([]);

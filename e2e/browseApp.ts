@@ -70,11 +70,16 @@ export async function openHome(page: Page, options: { profile?: Profile; setting
     { user: options.profile ?? profile(), settings: options.settings ?? null },
   );
   await page.goto('/');
-  await expect(page.getByTestId('main-list')).toBeVisible();
+  await waitForHome(page);
   return {
     consoleErrors,
     opened: () => page.evaluate(() => (window as unknown as { openedUrls: string[] }).openedUrls),
   };
+}
+
+/** The home list once the profile's content has been built; the full catalogue takes a while on a busy machine. */
+export async function waitForHome(page: Page) {
+  await expect(page.getByTestId('main-list')).toBeVisible({ timeout: 30_000 });
 }
 
 export async function apiGet<T = Record<string, unknown>>(request: APIRequestContext, path: string): Promise<T> {
@@ -150,4 +155,15 @@ export async function layerVideos(page: Page): Promise<string[]> {
       .sort((a, b) => a.box.left - b.box.left || a.box.top - b.box.top)
       .map((entry) => entry.id),
   );
+}
+
+/** Opens one of the profile's collections from its tile in the user section. */
+export async function openCollection(page: Page, type: 'userLiked' | 'userWatched' | 'userDownloaded') {
+  await page.getByTestId('menu-button-user').click();
+  const tile = page.getByTestId(`teaser-user-${type}`);
+  await expect(page.getByTestId('teaser-user-avatar')).toBeInViewport();
+  // The jump can take a few frames to settle on a busy machine: a press mid-way hits its neighbour.
+  await page.waitForTimeout(300);
+  await tile.click();
+  await expect(page.getByTestId('route-Channel').getByTestId('sub-list')).toBeVisible({ timeout: 15_000 });
 }

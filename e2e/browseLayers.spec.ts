@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
-import { API, apiGet, layerVideos, openBrandLayer, openHome, profile, samples } from './browseApp';
+import { answerGate } from './appSession';
+import { API, apiGet, layerVideos, openBrandLayer, openCollection, openHome, profile, samples, waitForHome } from './browseApp';
 
 interface Listed {
   id: string;
@@ -85,43 +86,70 @@ test.describe('layers', () => {
     const brand = await webLinkBrand(request);
     const [first, second] = (await videosOf(request, brand.id)).map((video) => video.id);
     await openHome(page, { profile: profile({ watched: `${first}::1000,${second}::2000`, liked: `brand${brand.id}` }) });
-    await page.getByTestId('menu-button-user').click();
-
-    await page.getByTestId('teaser-user-userLiked').click();
+    await openCollection(page, 'userLiked');
     await expect(page.getByTestId('user-hero-msgMagIch-l')).toBeVisible();
     await expect(page.getByTestId('sub-list').getByTestId(`teaser-brand-${brand.id}`)).toBeVisible();
     await page.getByTestId('close-button').click();
 
-    await page.getByTestId('teaser-user-userDownloaded').click();
+    await openCollection(page, 'userDownloaded');
     await expect(page.getByTestId('user-hero-msgDownload-l')).toBeVisible();
     await expect(page.getByTestId('download-settings-button')).toBeVisible();
     await page.getByTestId('close-button').click();
 
-    await page.getByTestId('teaser-user-userWatched').click();
+    await openCollection(page, 'userWatched');
     await expect(page.getByTestId('user-hero-msgWeitergucken-l')).toBeVisible();
     await expect.poll(() => layerVideos(page)).toEqual([first, second]);
     await page.getByTestId(`watched-remove-${first}`).click();
     await expect.poll(() => layerVideos(page)).toEqual([second]);
     await page.reload();
-    await expect(page.getByTestId('main-list')).toBeVisible();
-    await page.getByTestId('menu-button-user').click();
-    await page.getByTestId('teaser-user-userWatched').click();
+    await waitForHome(page);
+    await openCollection(page, 'userWatched');
     await expect.poll(() => layerVideos(page)).toEqual([second]);
   });
 
   test('offline saving switched off shows the denied illustration', async ({ page }) => {
     await openHome(page, { settings: { wifiOnly: true, downloadActive: 0, videoQuality: 2, downloadQuality: 0, geoblockedDownloads: false, missingLikeNot: true, missingWatchNot: true, firstChanged: true } });
-    await page.getByTestId('menu-button-user').click();
-    await page.getByTestId('teaser-user-userDownloaded').click();
+    await openCollection(page, 'userDownloaded');
     await expect(page.getByTestId('user-hero-msgDownloadDenied-l')).toBeVisible();
   });
+});
+
+test.describe('the web-link teaser', () => {
+  for (const [name, address, opens] of [
+    ['opens its page in a new tab after the notice and the gate', 'https://example.org/maus', true],
+    ['with a "javascript:" address opens nothing after its dialog', 'javascript:alert(document.cookie)', false],
+  ] as const) {
+    test(name, async ({ page, request }) => {
+      const brand = await webLinkBrand(request);
+      await page.route(
+        (url) => url.pathname === `${API}/api/brands` && url.searchParams.get('limit') === '400',
+        async (route) => {
+          const answer = await route.fetch();
+          const body = await answer.json();
+          for (const item of body._embedded.items) if (item.id === brand.id) item.homepageTeaserLinkUrl = address;
+          await route.fulfill({ response: answer, json: body });
+        },
+      );
+      const watch = await openHome(page);
+      await openBrandLayer(page, brand);
+      await page.mouse.move(500, 450);
+      const link = page.getByTestId('teaser-video-morelink');
+      for (let step = 0; step < 30 && !(await link.isVisible()); step += 1) await page.mouse.wheel(1024, 0);
+      await link.click();
+      await expect(page.getByTestId('modal-title')).toHaveText('Hinweis');
+      await page.getByTestId('modal-ok').click();
+      await answerGate(page);
+      await expect(page.getByTestId('route-Modal')).toHaveCount(0);
+      await expect(page.getByTestId('route-Channel')).toBeVisible();
+      expect(await watch.opened()).toEqual(opens ? [address] : []);
+    });
+  }
 });
 
 test.describe('pressing a video', () => {
   async function watchedLayer(page: Parameters<typeof openHome>[0], ids: string[]) {
     await openHome(page, { zone: 'other', profile: profile({ watched: ids.map((id) => `${id}::0`).join(',') }) });
-    await page.getByTestId('menu-button-user').click();
-    await page.getByTestId('teaser-user-userWatched').click();
+    await openCollection(page, 'userWatched');
     for (const id of ids) await expect(page.getByTestId(`teaser-video-${id}`)).toBeVisible();
   }
 

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import type { Fit, Pixels } from './lottie-harness';
+import { fromPage, type Fit, type Pixels } from './lottie-harness';
 
 /**
  * A second, independent Lottie renderer (dotlottie-web's WASM player, the engine
@@ -45,7 +45,7 @@ export async function drawFrameDotLottie(
   doc: object,
   options: { frame: number; width: number; height: number; fit?: Fit },
 ): Promise<Pixels> {
-  return page.evaluate(
+  const drawn = await page.evaluate(
     async ({ doc, frame, width, height, fit }) => {
       type Player = {
         addEventListener(name: string, cb: () => void): void;
@@ -79,10 +79,13 @@ export async function drawFrameDotLottie(
       const data = ctx.getImageData(0, 0, width, height).data;
       player.destroy();
       canvas.remove();
-      return { width, height, data: Array.from(data) };
+      let text = '';
+      for (let i = 0; i < data.length; i += 0x8000) text += String.fromCharCode(...data.subarray(i, i + 0x8000));
+      return { width, height, data: btoa(text) };
     },
     { doc, frame: options.frame, width: options.width, height: options.height, fit: options.fit ?? 'contain' },
   );
+  return fromPage(drawn);
 }
 
 /** Share of pixels whose channels differ by more than `tolerance` (alpha included). */

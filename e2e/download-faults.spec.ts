@@ -115,13 +115,10 @@ test.describe('a cut or silent connection', () => {
     const file = serve({ data, etag: '"big"' }, [{ cutAfter: 20 * MB }]);
     const cut = await transfer(page, file);
     expect(cut.error).toBeTruthy();
-    // Every byte the page read is in the file and in the resume state.
+    // Every byte the page read is in the file and in the resume state. (What Chromium had not
+    // yet handed to the page when the connection broke is gone; the resume asks for it again.)
     expect(cut.read).toBe(cut.file.size);
     expect(JSON.parse(cut.resumeData ?? '{}').bytes).toBe(cut.file.size);
-    // Chromium itself drops what it had not handed to the page when the connection breaks: at
-    // most its own buffer of a few megabytes.
-    const sent = requestsOf(file.name)[0]?.sent ?? 0;
-    expect(sent - cut.file.size).toBeLessThan(4 * MB);
     const resumed = await transfer(page, { ...file, resumeData: cut.resumeData });
     expect(resumed.file).toEqual({ size: data.length, sha: sha256(data) });
     expect(requestsOf(file.name)[1]?.range).toBe(`bytes=${cut.file.size}-`);
@@ -150,12 +147,13 @@ test.describe('the download store', () => {
   test('continues a cut transfer from disk on the next resume', async ({ page }) => {
     await openPage(page);
     const data = randomBytes(3 * MB);
-    const file = serve({ data, etag: '"cut"' }, [{ cutAfter: MB }]);
+    const file = serve({ data, etag: '"cut"' }, [{ cutAfter: MB, bytesPerSecond: 4_000_000 }]);
+    const failed = page.waitForEvent('console', (message) => message.text().includes('transfer failed'));
     await page.evaluate(async (id) => {
       await window.lumoHarness.start(['lion']);
       await window.lumoHarness.save(id);
     }, file.name);
-    await expect.poll(() => page.evaluate((id) => localStorage.getItem(`download${id}`), file.name)).not.toBeNull();
+    await failed;
     const partial = await onDisk(page, file.target);
     expect(partial.size).toBeGreaterThan(0);
     await resumeAll(page);

@@ -180,27 +180,24 @@ for (const id of IDS) {
 
 test('the web build leaves every illustration out of the code that starts the app, and Home fetches none', async ({ page }) => {
   const web = path.resolve(__dirname, process.env.E2E_WEB_DIR ?? '../ui/dist');
-  const entry = /<script src="([^"]+\.js)"/.exec(readFileSync(path.join(web, 'index.html'), 'utf8'))?.[1] ?? '';
+  const entries = [...readFileSync(path.join(web, 'index.html'), 'utf8').matchAll(/<script src="([^"]+\.js)"/g)].map((m) => m[1]);
   const scripts = path.join(web, '_expo/static/js/web');
-  const chunks = readdirSync(scripts).filter((f) => f.endsWith('.js') && !entry.endsWith(f));
-  const names = IDS.map((id) => load(id).nm as string);
-  const entryText = readFileSync(path.join(web, entry), 'utf8');
+  const startText = entries.map((src) => readFileSync(path.join(web, src), 'utf8')).join('\n');
   // the documents Home draws are there, the illustrations (each in a chunk of its own) are not
-  expect(entryText).toContain('loaderSimple2');
-  for (const nm of names) expect(entryText.includes(`"${nm}"`), nm).toBe(false);
+  expect(startText).toContain('loaderSimple2');
+  for (const id of IDS) expect(startText.includes(`"${load(id).nm as string}"`), id).toBe(false);
+  const later = readdirSync(scripts).filter((f) => [...IDS, 'player', 'lock', 'controls'].some((name) => f.startsWith(`${name}-`)));
   for (const id of IDS) {
-    const chunk = chunks.find((f) => f.startsWith(`${id}-`));
+    const chunk = later.find((f) => f.startsWith(`${id}-`));
     expect(chunk && readFileSync(path.join(scripts, chunk), 'utf8').includes(`"${load(id).nm as string}"`), id).toBe(true);
   }
 
   const fetched: string[] = [];
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname.endsWith('.js')) fetched.push(new URL(request.url()).pathname);
-  });
+  page.on('request', (request) => fetched.push(path.basename(new URL(request.url()).pathname)));
   const user = { id: 'avatarHundi', forcePreSchool: false, age: 6, ageText: '6', gradient: 1, timer: 0, timePassed: 0, timeClosed: 0, weblinks: '', watched: '', liked: '', downloads: {} };
   await page.addInitScript((users) => localStorage.setItem('ruvuRadavaUsers', users), JSON.stringify({ [user.id]: user }));
   await page.goto('/');
   await expect(page.getByTestId('route-Home')).toBeVisible();
   await page.waitForLoadState('networkidle');
-  expect(fetched).toEqual([entry]);
+  expect(fetched.filter((f) => later.includes(f))).toEqual([]);
 });

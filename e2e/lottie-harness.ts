@@ -21,7 +21,15 @@ export interface Pixels {
   width: number;
   height: number;
   /** RGBA bytes, row by row, un-premultiplied. */
-  data: number[];
+  data: Uint8Array;
+}
+
+/**
+ * Pixels leave the page as base64 text: a list of numbers would cost many times as much to pass
+ * across, which on a busy machine was what made the render tests slow.
+ */
+export function fromPage(drawn: { width: number; height: number; data: string }): Pixels {
+  return { width: drawn.width, height: drawn.height, data: new Uint8Array(Buffer.from(drawn.data, 'base64')) };
 }
 
 export type Point = [number, number];
@@ -39,7 +47,7 @@ export async function loadLottie(page: Page): Promise<void> {
 /** Draws `doc` at `frame` into a box and returns every pixel of the box. */
 export async function drawFrame(page: Page, doc: object, options: DrawOptions): Promise<Pixels> {
   const fit: Fit = options.fit ?? 'contain';
-  return page.evaluate(
+  const drawn = await page.evaluate(
     async ({ doc, frame, width, height, fit }) => {
       type Anim = { goToAndStop(f: number, isFrame: boolean): void; destroy(): void };
       type Lottie = {
@@ -85,10 +93,13 @@ export async function drawFrame(page: Page, doc: object, options: DrawOptions): 
       if (!ctx) throw new Error('no 2d context');
       ctx.drawImage(img, 0, 0, width, height);
       const data = ctx.getImageData(0, 0, width, height).data;
-      return { width, height, data: Array.from(data) };
+      let text = '';
+      for (let i = 0; i < data.length; i += 0x8000) text += String.fromCharCode(...data.subarray(i, i + 0x8000));
+      return { width, height, data: btoa(text) };
     },
     { doc, frame: options.frame, width: options.width, height: options.height, fit },
   );
+  return fromPage(drawn);
 }
 
 /** The colour of one pixel. */

@@ -4,8 +4,9 @@ import path from 'node:path';
 import opentype, { type Font } from 'opentype.js';
 
 import { signedArea, type LottiePath } from '../illustrations/geometry';
-import { ADVANCE_WIDTHS, buildFont, FONT_FILE, LICENCE_FILE } from './generate';
+import { ADVANCE_WIDTHS, buildFont, FONT_FILE, LICENCE_FILE, splitContours } from './generate';
 import { glyphEntry } from './glyphs';
+import { uniteContours, windingAt } from './union';
 
 const source = readFileSync(path.join(path.dirname(require.resolve('@expo-google-fonts/fredoka/package.json')), '700Bold/Fredoka_700Bold.ttf'));
 const committed = readFileSync(FONT_FILE);
@@ -33,6 +34,49 @@ describe('derived display font', () => {
     const text = readFileSync(LICENCE_FILE, 'utf8');
     expect(text).toMatch(/^Copyright 2016 The Fredoka Project Authors/);
     expect(text).toContain('SIL OPEN FONT LICENSE Version 1.1');
+  });
+});
+
+type Outline = Parameters<typeof uniteContours>[0];
+
+const contoursOf = (font: Font, ch: string): Outline => splitContours(font.charToGlyph(ch) as Parameters<typeof splitContours>[0]);
+
+describe('outlines', () => {
+  const derived = parse(committed);
+  const original = parse(source);
+  const LETTERING = 'HSVacdefghinorstuwz!Dklp';
+
+  it('stand at the heights the lettering was laid out for: capitals 80, ascenders 81.1, descenders 18', () => {
+    const top = (ch: string) => derived.charToGlyph(ch).getBoundingBox().y2 / 10;
+    const bottom = (ch: string) => derived.charToGlyph(ch).getBoundingBox().y1 / 10;
+    expect(top('H')).toBeCloseTo(80, 1);
+    for (const ch of 'VD!') expect(top(ch)).toBeCloseTo(80, -0.5);
+    for (const ch of 'idh') expect(top(ch)).toBeCloseTo(81.1, 1);
+    expect(bottom('g')).toBeCloseTo(-18, 1);
+    for (const ch of 'edsou') expect(bottom(ch)).toBeCloseTo(-1.1, -0.5);
+  });
+
+  it('have no overlapping contours, so each glyph has the contours of its shape alone', () => {
+    for (const ch of LETTERING) expect([ch, uniteContours(contoursOf(derived, ch))]).toEqual([ch, null]);
+    const counts = Object.fromEntries([...'Hdftgoei'].map((ch) => [ch, contoursOf(derived, ch).length]));
+    // the face's g has one counter: united it has two contours
+    expect(counts).toEqual({ H: 1, d: 2, f: 1, t: 1, g: 2, o: 2, e: 2, i: 2 });
+  });
+
+  it('fill what the overlapping source contours filled', () => {
+    for (const ch of 'Hdftp') {
+      const before = contoursOf(original, ch);
+      const after = uniteContours(before);
+      expect(after).not.toBeNull();
+      const box = original.charToGlyph(ch).getBoundingBox();
+      let differ = 0;
+      for (let y = box.y1 + 5; y < box.y2; y += 10) {
+        for (let x = box.x1 + 5; x < box.x2; x += 10) {
+          if ((windingAt(before, [x, y]) !== 0) !== (windingAt(after ?? [], [x, y]) !== 0)) differ++;
+        }
+      }
+      expect([ch, differ]).toEqual([ch, 0]);
+    }
   });
 });
 

@@ -3,11 +3,14 @@ import path from 'node:path';
 
 import opentype, { type Glyph } from 'opentype.js';
 
+import { uniteContours } from './union';
+
 /**
  * Derives the app's display font ("umb") from the openly licensed Fredoka Bold: the same outlines,
  * narrowed where needed so that the characters of the illustrations advance exactly as wide as
- * their lettering was laid out for, under a family name of our own. Written as a plain TrueType
- * file (glyf outlines, no hinting, no layout tables) so every platform draws it alike.
+ * their lettering was laid out for, stretched to the heights it was laid out for, with overlapping
+ * contours united, under a family name of our own. Written as a plain TrueType file (glyf
+ * outlines, no hinting, no layout tables) so every platform draws it alike.
  */
 
 export const FONT_FAMILY = 'Lumo Rund';
@@ -48,6 +51,26 @@ export const ADVANCE_WIDTHS: Readonly<Record<string, number>> = {
 // much as the fixed ones do on average, so mixed text keeps an even colour.
 const DEFAULT_NARROWING = 0.87;
 
+/**
+ * The lettering was laid out for capitals 80 high, ascenders 81.1 and descenders 18 (units of a
+ * font size of 100); the source face stands lower (capitals 69.1, ascenders 72.8, descenders 22).
+ * No one factor brings all three there, so capitals (with figures and marks of their height) and
+ * everything else each get their own, and what hangs below the baseline a third.
+ */
+const SOURCE_CAP_HEIGHT = 691;
+const SOURCE_ASCENDER = 728;
+const SOURCE_DESCENDER = 220;
+export const LAID_OUT = { capitals: 800, ascenders: 811, descenders: 180 } as const;
+
+const standsAtCapHeight = (ch: string): boolean => /[\p{Lu}\p{Nd}!?]/u.test(ch);
+
+function heightScale(glyph: Glyph): (y: number) => number {
+  const chars = glyph.unicodes.map((u) => String.fromCodePoint(u));
+  const up = chars.some(standsAtCapHeight) ? LAID_OUT.capitals / SOURCE_CAP_HEIGHT : LAID_OUT.ascenders / SOURCE_ASCENDER;
+  const down = LAID_OUT.descenders / SOURCE_DESCENDER;
+  return (y) => (y >= 0 ? y * up : y * down);
+}
+
 interface Point {
   x: number;
   y: number;
@@ -67,7 +90,7 @@ function toArrayBuffer(buf: Buffer): ArrayBuffer {
   return buf.buffer.slice(buf.byteOffset, buf.byteOffset + buf.byteLength) as ArrayBuffer;
 }
 
-function splitContours(glyph: SourceGlyph): Point[][] {
+export function splitContours(glyph: SourceGlyph): Point[][] {
   // Reading the path makes opentype.js resolve composite glyphs into plain points.
   void glyph.path;
   const contours: Point[][] = [];
@@ -83,8 +106,19 @@ function splitContours(glyph: SourceGlyph): Point[][] {
   return contours;
 }
 
+// A glyph whose contours cannot be united cleanly keeps them: they still fill alike.
+function unitedOrOwn(contours: Point[][]): Point[][] {
+  try {
+    return uniteContours(contours) ?? contours;
+  } catch {
+    return contours;
+  }
+}
+
 function deriveGlyph(glyph: SourceGlyph, unitsPerEm: number): DerivedGlyph {
-  const contours = splitContours(glyph);
+  const own = splitContours(glyph);
+  const contours = unitedOrOwn(own);
+  const height = heightScale(glyph);
   const fixed = glyph.unicodes
     .map((u) => ADVANCE_WIDTHS[String.fromCodePoint(u)])
     .find((w): w is number => w !== undefined);
@@ -107,7 +141,7 @@ function deriveGlyph(glyph: SourceGlyph, unitsPerEm: number): DerivedGlyph {
   }
   return {
     advance,
-    contours: contours.map((c) => c.map((p) => ({ x: Math.round(p.x * scale + shift), y: p.y, onCurve: p.onCurve }))),
+    contours: contours.map((c) => c.map((p) => ({ x: Math.round(p.x * scale + shift), y: Math.round(height(p.y)), onCurve: p.onCurve }))),
   };
 }
 

@@ -20,6 +20,7 @@ declare module 'opentype.js' {
     advanceWidth: number;
     path: Path;
     index: number;
+    getBoundingBox(): { x1: number; y1: number; x2: number; y2: number };
   }
   export interface GlyphSet {
     length: number;

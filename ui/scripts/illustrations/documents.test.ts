@@ -211,6 +211,29 @@ describe.each(docs)('%s follows the family rules', (id, doc) => {
     }
   });
 
+  it('lays every letter of every line, descenders included, on its bubble', () => {
+    const bubble = layersOf(doc).find((l) => ['Bubble', 'BG', 'Path'].includes(l.nm as string));
+    const outline = bubble && pathsOf(bubble).find((p) => p.nm === 'Pfad 1');
+    if (!bubble || !outline) throw new Error('no bubble');
+    const poly = flatten(outline.ks).map((p) => toCanvas(doc, bubble, p));
+    const glyphs = new Map((doc.chars as Obj[]).map((c) => [c.ch as string, c as { w: number; data: { shapes?: { it: { ks: { k: LottiePath } }[] }[] } }]));
+    const off = new Set<string>();
+    for (const l of layersOf(doc).filter((x) => x.ty === 5)) {
+      const [x, y] = k((l.ks as Obj).p);
+      const line = lineOf(l);
+      let pen = x - lineWidth(line, 30) / 2;
+      for (const ch of line) {
+        const glyph = glyphs.get(ch);
+        if (!glyph) throw new Error(`no glyph ${ch}`);
+        // each contour's ink: its vertices and the middle of each of its curves
+        const ink = (glyph.data.shapes?.[0].it ?? []).flatMap((c) => flatten(c.ks.k, 2));
+        if (ink.some(([gx, gy]) => !inside(poly, [pen + gx * 0.3, y + gy * 0.3]))) off.add(`${line}: ${ch}`);
+        pen += glyph.w * 0.3;
+      }
+    }
+    expect([...off]).toEqual([]);
+  });
+
   it('keeps every line inside its bubble', () => {
     const bubble = layersOf(doc).find((l) => ['Bubble', 'BG', 'Path'].includes(l.nm as string));
     if (!bubble) throw new Error('no bubble');
@@ -232,7 +255,7 @@ describe.each(docs)('%s follows the family rules', (id, doc) => {
   });
 });
 
-function flatten(p: LottiePath): Vec[] {
+function flatten(p: LottiePath, steps = 16): Vec[] {
   const out: Vec[] = [];
   const n = p.v.length;
   for (let i = 0; i < n; i++) {
@@ -240,8 +263,8 @@ function flatten(p: LottiePath): Vec[] {
     const b = p.v[(i + 1) % n];
     const c1: Vec = [a[0] + p.o[i][0], a[1] + p.o[i][1]];
     const c2: Vec = [b[0] + p.i[(i + 1) % n][0], b[1] + p.i[(i + 1) % n][1]];
-    for (let s = 0; s < 16; s++) {
-      const t = s / 16;
+    for (let s = 0; s < steps; s++) {
+      const t = s / steps;
       const u = 1 - t;
       out.push([
         u * u * u * a[0] + 3 * u * u * t * c1[0] + 3 * u * t * t * c2[0] + t * t * t * b[0],
@@ -252,11 +275,16 @@ function flatten(p: LottiePath): Vec[] {
   return out;
 }
 
-function inside(poly: Vec[], [x, y]: Vec): boolean {
+function inside(poly: Vec[], at: Vec): boolean {
+  // plain indexing: this runs for every point of every letter
+  const x = at[0];
+  const y = at[1];
   let hit = false;
   for (let i = 0, j = poly.length - 1; i < poly.length; j = i++) {
-    const [xi, yi] = poly[i];
-    const [xj, yj] = poly[j];
+    const xi = poly[i][0];
+    const yi = poly[i][1];
+    const xj = poly[j][0];
+    const yj = poly[j][1];
     if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) hit = !hit;
   }
   return hit;

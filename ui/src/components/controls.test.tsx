@@ -26,7 +26,6 @@ jest.mock(
       }),
     };
   },
-  { virtual: true },
 );
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));

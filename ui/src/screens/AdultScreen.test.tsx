@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { navRef } from '../navigation/navRef';
 import { pressSystemBack } from '../navigation/systemBackDouble';
 import type { Store } from '../stores/rootStore';
+import { makeUser } from '../stores/storeFixtures';
 import { counted, setUpParents, TestDialog, withParentsTestClock } from './adultTestKit';
 import { AdultScreen } from './AdultScreen';
 import { renderStack, routeNames } from './screenTestKit';
@@ -72,6 +73,34 @@ describe('AdultScreen', () => {
       if (expected === 'Home') expect(counted(store)).toBe(3);
       screen.unmount();
     }
+  });
+
+  it('a profile made current by a deletion here counts only once the area is left', async () => {
+    const { store } = setUpParents({ timer: 60 });
+    // Its home content arrives after the dialog has closed, as from the network.
+    store.contentStore.refreshUserData = async () => {
+      await Promise.resolve();
+      store.timerStore.startTimer();
+    };
+    const { users } = store.userStore;
+    const hundi = users.get('avatarHundi');
+    users.clear();
+    users.set('avatarRobo', makeUser('avatarRobo', { timer: 1, timePassed: 600, timeClosed: Date.now() }));
+    if (hundi) users.set(hundi.id, hundi);
+    open(store, { activeIndex: 1 });
+    fireEvent.press(screen.getByTestId('profile-card-avatarHundi'));
+    fireEvent.press(screen.getByTestId('profile-delete-avatarHundi'));
+    fireEvent.press(screen.getByTestId('modal-ok'));
+    expect(store.userStore.getCurrentUser()?.id).toBe('avatarRobo');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(3000);
+    });
+    expect(routeNames()).toEqual(['Home', 'Adult']);
+    fireEvent.press(screen.getByTestId('close-button'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(routeNames().at(-1)).toBe('Lock');
   });
 
   it('offline: no profiles row, the close button goes back', () => {

@@ -44,17 +44,22 @@ export const AdultScreen = observer(function AdultScreen() {
   useFocusEffect(
     useCallback(() => {
       trackingStore.trackView({ title: 'erwachsene', type: 'adultLayer', path: 'erwachsene.erwachsene' });
-      timerStore.pauseTimer();
+      // Held, not only paused: a profile made current here (a deletion makes the first one
+      // current) must not start counting, or even lock, while the parents are still here.
+      timerStore.holdTimer();
     }, [trackingStore, timerStore]),
   );
 
-  useEffect(
-    () =>
-      stack.addListener('beforeRemove', (event) => {
-        if (!OWN_EXITS.has(event.data.action.type) && !uiStore.offline) timerStore.startTimer();
-      }),
-    [stack, uiStore, timerStore],
-  );
+  useEffect(() => {
+    const unsubscribe = stack.addListener('beforeRemove', (event) => {
+      timerStore.releaseTimer();
+      if (!OWN_EXITS.has(event.data.action.type) && !uiStore.offline) timerStore.startTimer();
+    });
+    return () => {
+      unsubscribe();
+      timerStore.releaseTimer();
+    };
+  }, [stack, uiStore, timerStore]);
 
   const toggle = (index: number) => {
     if (index === openIndex) {

@@ -110,6 +110,16 @@ describe('dismissing a dialog', () => {
   });
 });
 
+it('a new request while a dialog is shown starts its kind afresh', () => {
+  openDialog({ type: 'wifi' });
+  tap('wifi-change');
+  passGate();
+  navigateTo('Modal', { type: 'wifi' });
+  advance(0);
+  expect(screen.getByTestId('wifi-change')).toBeTruthy();
+  expect(routeNames()).toEqual(['Home', 'Channel', 'Modal']);
+});
+
 describe('the plain dialog', () => {
   it('OK without a callback keeps the card for 250 ms, then goes back once', () => {
     openDialog({ type: 'standard', data: { title: 'Oje...', desc: 'Nicht hier.', okTitle: 'Ok', warning: true } });

@@ -1,8 +1,7 @@
 import { useFocusEffect, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
 
 import { Button } from '../components/Button';
 import { Gradient } from '../components/Gradient';
@@ -122,7 +121,15 @@ export const Onboarding = observer(function Onboarding() {
 
   const figureSize = 0.45 * height;
   const logoHeight = 0.25 * height;
-  const strip = useAnimatedStyle(() => ({ transform: [{ translateX: withTiming(-step * width, { duration: 300 }) }] }), [step, width]);
+  // The strip slides to the step in 300 ms, on the UI thread where there is one. React Native's own
+  // animation serves: the UI-thread runtime would otherwise travel with the start on the web.
+  const [slide] = useState(() => new Animated.Value(-step * width));
+  useEffect(() => {
+    const motion = Animated.timing(slide, { toValue: -step * width, duration: 300, useNativeDriver: Platform.OS !== 'web' });
+    motion.start();
+    return () => motion.stop();
+  }, [slide, step, width]);
+  const strip = { transform: [{ translateX: slide }] };
 
   return (
     <View testID="onboarding" style={styles.screen}>

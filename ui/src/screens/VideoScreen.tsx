@@ -1,26 +1,16 @@
 import { useRoute } from '@react-navigation/native';
-import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Loader } from '../components/Loader';
 import type { VideoParams } from '../components/player/VideoPlayback';
+import VideoPlayerScreen from '../components/player/VideoPlayerScreen';
 
-// The player, hls.js and the drag's UI-thread animation load when a video opens, not before Home.
-const VideoPlayerScreen = lazy(() => import('../components/player/VideoPlayerScreen'));
-
+// The navigator loads this screen, and with it the player and the drag's UI-thread animation,
+// when a video first opens or once the app is idle after Home; hls.js comes only with a stream
+// the browser cannot play itself.
 export function VideoScreen() {
   const params = useRoute().params as VideoParams | undefined;
-  return (
-    <View style={styles.screen}>
-      {params?.data ? (
-        <Suspense fallback={<Loader />}>
-          <VideoPlayerScreen params={params} />
-        </Suspense>
-      ) : (
-        <Loader />
-      )}
-    </View>
-  );
+  return <View style={styles.screen}>{params?.data ? <VideoPlayerScreen params={params} /> : <Loader />}</View>;
 }
 
 const styles = StyleSheet.create({

@@ -1,3 +1,5 @@
+import { reaction } from 'mobx';
+
 import { APIConfig } from '../services/api/apiConfig';
 import * as contentUtils from '../services/contentUtils';
 import { httpResponse } from '../services/platform/http.memory';
@@ -328,5 +330,49 @@ describe('one bad record never keeps the home on its loader', () => {
     } finally {
       process.off('unhandledRejection', onUnhandled);
     }
+  });
+});
+
+it('gives a layer its list without the entries that are no records', async () => {
+  const { store } = makeStore({ '/api/brands/b1/videos': { _embedded: { items: [null, video('v1'), 3] } }, '/api/none': httpResponse(200, 'null') });
+  const answer = (await store.contentStore.getVideos('/api/brands/b1/videos')) as { _embedded: { items: { id: string }[] } };
+  expect(answer._embedded.items.map((i) => i.id)).toEqual(['v1']);
+  await expect(store.contentStore.getVideos('/api/none')).resolves.toEqual({ error: true });
+});
+
+describe('the home build asks for what does not depend on each other at once', () => {
+  it('sends the lists and the collections together, and applies the collections before the home', async () => {
+    const { store, mem } = makeStore({
+      '/api/channels/6': { items: [video('s1')] },
+      '/api/videos': (url: URL) => ({ _embedded: { items: url.searchParams.has('ids') ? [video('liked')] : [video('n1', 'b1')] } }),
+      '/api/brands': { _embedded: { items: [brand('a', 'Affe')] } },
+      '/api/channels': { _embedded: { items: [] } },
+    });
+    const routes = mem.http.handler;
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    // Nothing is answered until every request of the build has gone out.
+    mem.http.handler = async (url, init) => {
+      await held;
+      return routes ? routes(url, init) : httpResponse(500);
+    };
+    const user = makeUser('owl', { liked: 'videoliked', watched: 'liked::1000' });
+    store.userStore.users.set('owl', user);
+    store.userStore.currentUser = user;
+    const order: string[] = [];
+    const stop = reaction(
+      () => store.contentStore.userLikedData,
+      () => order.push(`collections while the home is ${store.contentStore.mainContent ? 'shown' : 'loading'}`),
+    );
+    const refresh = store.contentStore.refreshUserData();
+    await flush();
+    const paths = mem.http.requests.map((u) => new URL(u).pathname.replace('/api/v1/ruvuradava/lumoapp', '') + (new URL(u).searchParams.has('ids') ? '?ids' : ''));
+    expect(paths.sort()).toEqual(['/api/brands', '/api/channels', '/api/channels/6', '/api/videos', '/api/videos?ids', '/api/videos?ids'].sort());
+    answer();
+    await refresh;
+    stop();
+    expect(order).toEqual(['collections while the home is loading']);
+    expect(store.contentStore.mainContent?.start).toHaveLength(2);
+    expect(store.contentStore.userLikedData.length + store.contentStore.userWatchedData.length).toBeGreaterThan(0);
   });
 });

@@ -9,6 +9,7 @@ import {
   getDataForStart,
   getUserAgeFilterForApi,
   loadDataForUserLikes,
+  listAnswer,
   loadDataForUserWatched,
   readItems,
   requestGeoZone,
@@ -148,8 +149,9 @@ export class ContentStore {
     this.rootStore.trackingStore.trackView({ type: 'menu', title: formattedSectionTitle(section) });
   }
 
+  /** A layer's list or record; list entries that are no records are left out, as everywhere. */
   getVideos(path: string) {
-    return getApiData(path);
+    return getApiData(path).then(listAnswer);
   }
 
   /** The API settings, the parents' pages and the geo zone; the pages arrive behind it. */

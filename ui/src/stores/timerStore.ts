@@ -16,17 +16,39 @@ export class TimerStore {
   currentTimer: number | null = 0;
   private tick: ReturnType<typeof setInterval> | null = null;
   private pendingLock: (() => void) | null = null;
+  /** While the parents' area is open the count waits: a profile made current there starts it on leaving. */
+  private held = false;
+  private startWhenReleased = false;
 
   constructor(rootStore: Store) {
     this.rootStore = rootStore;
-    makeAutoObservable<this, 'tick' | 'pendingLock'>(
+    makeAutoObservable<this, 'tick' | 'pendingLock' | 'held' | 'startWhenReleased'>(
       this,
-      { rootStore: false, tick: false, pendingLock: false },
+      { rootStore: false, tick: false, pendingLock: false, held: false, startWhenReleased: false },
       { autoBind: true },
     );
   }
 
+  holdTimer() {
+    this.held = true;
+    this.pauseTimer();
+  }
+
+  releaseTimer() {
+    if (!this.held) return;
+    this.held = false;
+    if (this.startWhenReleased) {
+      this.startWhenReleased = false;
+      this.startTimer();
+    }
+  }
+
   startTimer() {
+    if (this.held) {
+      this.startWhenReleased = true;
+      return;
+    }
+    this.startWhenReleased = false;
     this.stopTimer();
     this.cancelPendingLock();
     const { userStore, uiStore } = this.rootStore;

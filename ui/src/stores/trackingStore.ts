@@ -9,6 +9,7 @@ import {
   type ViewHit,
 } from '../services/measurement/atiTracker';
 import { NielsenTracker, nielsenAppData } from '../services/measurement/nielsenTracker';
+import { inBackground } from './background';
 import type { Store } from './rootStore';
 
 export type { TrackingEntry };
@@ -86,7 +87,7 @@ export class TrackingStore {
     // Each view has its own timer, never cancelled: views close together all go out in order.
     // An opt-out made in the meantime still holds.
     setTimeout(() => {
-      if (!this.silent) void tracker.sendView(hit);
+      if (!this.silent) inBackground('screen view', () => tracker.sendView(hit));
     }, VIEW_DELAY_MS);
   }
 
@@ -109,23 +110,29 @@ export class TrackingStore {
   prepareSession(request: SessionRequest) {
     if (this.silent || request.type !== 'nielsen' || !this.nielsenTracker) return;
     const video = (request.data ?? {}) as VideoItem;
-    void this.nielsenTracker.prepareSession({
-      channel: 'Lumo-Player',
-      id: video.id,
-      url: request.url ?? '',
-      metadata: { ...(request.trackerData ?? {}), length: String(video.duration) },
-    });
+    const nielsen = this.nielsenTracker;
+    inBackground('measurement session', () =>
+      nielsen.prepareSession({
+        channel: 'Lumo-Player',
+        id: video.id,
+        url: request.url ?? '',
+        metadata: { ...(request.trackerData ?? {}), length: String(video.duration) },
+      }),
+    );
   }
 
   initSession(request: SessionRequest) {
     if (this.silent) return;
     if (request.type === 'nielsen' && this.nielsenTracker) {
-      void this.nielsenTracker.initSession();
+      const nielsen = this.nielsenTracker;
+      inBackground('measurement session', () => nielsen.initSession());
     } else if (request.type === 'ati' && this.atiTracker) {
       const tracker = this.atiTracker;
       const video = (request.data ?? {}) as TrackedContent;
       const data = request.trackerData ?? {};
-      void tracker.sendView({ type: 'standard', contentData: video }, (data.customVars ?? null) as ContentVars | null);
+      inBackground('video view', () =>
+        tracker.sendView({ type: 'standard', contentData: video }, (data.customVars ?? null) as ContentVars | null),
+      );
       this.clearMediaTimer();
       this.mediaTimer = setTimeout(() => {
         this.mediaTimer = null;

@@ -7,7 +7,6 @@ import { imageBox, numberAccordionEntries, pageContentWidth, safeImageUri, type 
 jest.mock(
   '../../services/platform/animation',
   () => ({ AnimationView: () => null }),
-  { virtual: true },
 );
 
 const FAQ = `

@@ -18,7 +18,6 @@ jest.mock(
       }),
     };
   },
-  { virtual: true },
 );
 
 const FAKE_IDS = ['like', 'avatarBubbleEmpty', 'avatarBubbleLike', 'download'];
@@ -142,6 +141,12 @@ describe('Icon documents that load later', () => {
     render(<Icon id="later-failing" />);
     expect(doc.loads).toHaveBeenCalledTimes(2);
     log.mockRestore();
+  });
+
+  it('draws a document that Android and iOS carry in their bundle in its first pass', () => {
+    render(<Icon id="msgMagIch-l" resizeMode="contain" />);
+    expect(mockMounted).toHaveBeenCalledTimes(1);
+    expect(mockMounted).toHaveBeenLastCalledWith(expect.objectContaining({ source: expect.objectContaining({ nm: 'l-view-IlluLike' }) }));
   });
 
   it('every document the app ships is either bundled up front or loaded later, never both', async () => {

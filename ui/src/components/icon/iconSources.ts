@@ -1,5 +1,5 @@
 import type { AnimationDocument } from '../../services/platform/animation.types';
-import { laterSources } from './laterSources';
+import { laterNow, laterSources } from './laterSources';
 
 /** The string id of an icon, illustration or avatar figure. */
 export type IconId = string;
@@ -69,7 +69,9 @@ export function isPictureId(id: string | undefined): id is PictureId {
 export function getAnimationSource(id: string | undefined): AnimationDocument | null {
   if (id === undefined) return null;
   if (has(animationSources, id)) return animationSources[id] ?? null;
-  return loaded.get(id) ?? null;
+  const ready = loaded.get(id) ?? (has(laterSources, id) ? laterNow(id) : undefined);
+  if (ready) loaded.set(id, ready);
+  return ready ?? null;
 }
 
 /** True for an id whose document has to be loaded before it can be drawn. */

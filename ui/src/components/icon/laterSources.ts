@@ -14,8 +14,17 @@ const families: Record<LaterFamily, () => Documents> = {
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
+const familyOf = (id: string): LaterFamily | undefined =>
+  (Object.keys(LATER_FAMILIES) as LaterFamily[]).find((family) => (LATER_FAMILIES[family] as readonly string[]).includes(id));
+
+/** The document at once, where it ships in the bundle (so the first drawing already shows it). */
+export function laterNow(id: string): AnimationDocument | undefined {
+  const family = familyOf(id);
+  return family ? families[family]()[id] : undefined;
+}
+
 export const laterSources: Record<string, LaterSource> = Object.fromEntries(
   (Object.keys(LATER_FAMILIES) as LaterFamily[]).flatMap((family) =>
-    LATER_FAMILIES[family].map((id): [string, LaterSource] => [id, () => Promise.resolve(families[family]()[id])]),
+    LATER_FAMILIES[family].map((id): [string, LaterSource] => [id, () => Promise.resolve(laterNow(id))]),
   ),
 );

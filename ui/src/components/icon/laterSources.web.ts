@@ -30,6 +30,11 @@ const illustrations: Record<(typeof LATER_FAMILIES.illustrations)[number], Later
   'msgWeitergucken-s': () => import('../../../assets/animations/illustrations/msgWeitergucken-s.json').then(asDocument),
 };
 
+/** Nothing is at hand before its chunk has arrived. */
+export function laterNow(_id: string): AnimationDocument | undefined {
+  return undefined;
+}
+
 export const laterSources: Record<string, LaterSource> = {
   ...illustrations,
   ...Object.fromEntries(

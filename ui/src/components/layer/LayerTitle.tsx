@@ -77,5 +77,6 @@ export const LayerTitle = observer(function LayerTitle({ title, data, onlyClose 
 const styles = StyleSheet.create({
   row: { position: 'absolute', top: 0, left: 0, zIndex: 2, flexDirection: 'row', alignItems: 'center' },
   titleBox: { maxWidth: '55%', marginLeft: 16 },
-  title: { textAlign: 'left' },
+  // The theme's small title style caps its own width, which inside a box sized by its text would wrap it.
+  title: { textAlign: 'left', maxWidth: '100%' },
 });

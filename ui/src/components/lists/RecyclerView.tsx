@@ -1,6 +1,6 @@
 import { FlashList, type FlashListRef, type ViewToken } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useViewportSize } from '../../services/viewport';
@@ -18,6 +18,27 @@ export interface RecyclerViewProps {
 
 // The section follows the list only once scrolling has rested this long.
 const SECTION_REST_MS = 150;
+// Cells scrolled off stay mounted for reuse, and every one of them is drawn again when the
+// columns change (a search keystroke): a few spares are enough to recycle while scrolling.
+const RECYCLE_POOL = 12;
+
+interface ColumnCellProps {
+  column: HomeColumn;
+  index: number;
+  isMain: boolean;
+  width: number;
+  height: number;
+}
+
+// A column whose record and size are unchanged is not drawn again when the list's data changes
+// (a search replaces only the search section's columns).
+const ColumnCell = memo(function ColumnCell({ column, index, isMain, width, height }: ColumnCellProps) {
+  return (
+    <View style={{ width, height }}>
+      <TeaserColumnRenderer targetHeight={height} items={column.items} type={column.type} isMain={isMain} rowIndex={index} />
+    </View>
+  );
+});
 
 /** The horizontal teaser list of the home screen and of every layer. */
 export const RecyclerView = observer(function RecyclerView({ data, variant }: RecyclerViewProps) {
@@ -66,12 +87,8 @@ export const RecyclerView = observer(function RecyclerView({ data, variant }: Re
 
   const renderItem = useCallback(
     ({ item, index }: { item: HomeColumn; index: number }) => {
-      const cellWidth = columnWidth(layoutTypeOf(item), !isMain, viewport, theme);
-      return (
-        <View style={{ width: cellWidth, height: layout.heightSlider }}>
-          <TeaserColumnRenderer targetHeight={layout.heightSlider} items={item.items} type={item.type} isMain={isMain} rowIndex={index} />
-        </View>
-      );
+      const width = columnWidth(layoutTypeOf(item), !isMain, viewport, theme);
+      return <ColumnCell column={item} index={index} isMain={isMain} width={width} height={layout.heightSlider} />;
     },
     [isMain, viewport, theme, layout.heightSlider],
   );
@@ -88,6 +105,7 @@ export const RecyclerView = observer(function RecyclerView({ data, variant }: Re
         renderItem={renderItem}
         getItemType={(item) => layoutTypeOf(item)}
         drawDistance={width}
+        maxItemsInRecyclePool={RECYCLE_POOL}
         showsHorizontalScrollIndicator={false}
         scrollEnabled={isMain ? uiStore.mainScrollActive : true}
         onViewableItemsChanged={onViewableItemsChanged}

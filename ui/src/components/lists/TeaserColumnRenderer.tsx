@@ -8,7 +8,7 @@ import { useStore } from '../../stores/StoreContext';
 import { BrandHero } from '../layer/BrandHero';
 import { UserHero } from '../layer/UserHero';
 import { AvatarTeaser } from '../teasers/AvatarTeaser';
-import { ChannelTeaser } from '../teasers/ChannelTeaser';
+import { ChannelTeaser, isHiddenBySearch } from '../teasers/ChannelTeaser';
 import { useThemeOrDefault } from '../teasers/themeHooks';
 import { UserContentTeaser } from '../teasers/UserContentTeaser';
 import { VideoTeaser } from '../teasers/VideoTeaser';
@@ -43,10 +43,12 @@ const EmptyMessage = observer(function EmptyMessage({ targetHeight }: { targetHe
 
 /** One column of a teaser list: each item drawn by the teaser of its kind. */
 export const TeaserColumnRenderer = observer(function TeaserColumnRenderer({ targetHeight, items, type, isMain, rowIndex }: TeaserColumnRendererProps) {
-  const { userStore } = useStore();
+  const { userStore, uiStore } = useStore();
   const theme = useThemeOrDefault();
   const { offsetBottom } = useViewportSize();
   const inUserColumn = type.includes('user');
+  // A search publishes new columns, so this is read afresh whenever what it hides changes.
+  const hidden = type === 'search' ? uiStore.tempSearchHidden : undefined;
   return (
     <View style={[styles.column, { height: targetHeight, marginRight: theme.marginRight, paddingBottom: offsetBottom }]}>
       {items.map((item, position) => {
@@ -81,7 +83,17 @@ export const TeaserColumnRenderer = observer(function TeaserColumnRenderer({ tar
           }
           case 'channel':
           case 'brand':
-            return <ChannelTeaser key={key} data={item as ContentRecord} isMain={isMain} rowIndex={rowIndex} variant={type} targetHeight={targetHeight} />;
+            return (
+              <ChannelTeaser
+                key={key}
+                data={item as ContentRecord}
+                isMain={isMain}
+                rowIndex={rowIndex}
+                variant={type}
+                targetHeight={targetHeight}
+                faded={hidden ? isHiddenBySearch(hidden, item.id) : undefined}
+              />
+            );
           default:
             return null;
         }

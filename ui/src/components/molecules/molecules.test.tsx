@@ -13,6 +13,7 @@ import { CornerBug } from './cornerbug';
 import { Progressbar } from './progressbar';
 import { dragStep, offsetFor } from './progressbar/dragMath';
 import { VolumeBar } from './volumebar';
+import { volumeOf } from '../../services/platform/volume.types';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
@@ -39,10 +40,10 @@ function layOut(view: RenderResult, prefix: string, width: number) {
 
 async function drag(prefix: string, translations: number[]) {
   fireGestureHandler(getByGestureTestId(`${prefix}-pan`), [
-    { state: State.BEGAN, translationX: 0 },
-    { state: State.ACTIVE, translationX: 0 },
-    ...translations.map((translationX) => ({ state: State.ACTIVE, translationX })),
-    { state: State.END, translationX: translations.at(-1) ?? 0 },
+    { state: State.BEGAN, absoluteX: 100, translationX: 0 },
+    { state: State.ACTIVE, absoluteX: 100, translationX: 0 },
+    ...translations.map((travel) => ({ state: State.ACTIVE, absoluteX: 100 + travel, translationX: travel })),
+    { state: State.END, absoluteX: 100 + (translations.at(-1) ?? 0), translationX: translations.at(-1) ?? 0 },
   ]);
   await act(async () => undefined);
 }
@@ -120,6 +121,15 @@ describe('Progressbar', () => {
 });
 
 describe('VolumeBar', () => {
+  it.each([
+    ['a number', 0.3, 0.3],
+    ['a record with the volume', { volume: 0.7, type: 'music' }, 0.7],
+    ['out of range', 1.4, 1],
+    ['no answer', undefined, null],
+  ])('reads the system volume given as %s', (_name, answer, level) => {
+    expect(volumeOf(answer)).toBe(level);
+  });
+
   it('takes the system volume when it opens and follows the volume keys', async () => {
     const { store, mem, draw } = setup();
     draw(<VolumeBar />);

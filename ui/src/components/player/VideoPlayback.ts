@@ -67,6 +67,8 @@ export class VideoPlayback {
   /** What the player view is given: the stream, or a displayable address of the saved file. */
   viewSource: string | null = null;
   playerAssets: PlayingSource | null = null;
+  /** The picture the player view shows before its first frame, in a form the view can show. */
+  poster: string | undefined = undefined;
   isBuffering = true;
   related: PlayableRecord | null = null;
   /** The source has been handed to the Cast receiver; the screen is casting exactly while set. */
@@ -127,6 +129,7 @@ export class VideoPlayback {
     void platform.keepAwake.activate(this.keepAwakeTag);
     this.hasStartedPlaying = false;
     playerStore.resetForVideo();
+    void this.preparePoster();
 
     const download = downloadStore.downloads.get(record.id);
     if (download?.fileUrl && download.progress === 100) {
@@ -155,6 +158,22 @@ export class VideoPlayback {
       if (this.closed) return;
       if (list) this.updateRelated(list);
     }
+  }
+
+  /** A saved video's picture is a file of this install: the view gets its displayable address. */
+  private async preparePoster() {
+    const picture = pictureOf(this.record);
+    if (!picture?.startsWith('file://')) {
+      this.setPoster(picture);
+      return;
+    }
+    const { files } = this.store.platform;
+    const shown = await files.toDisplayUri(String(getCurrentLocalPath(files, picture))).catch(() => '');
+    if (!this.closed) this.setPoster(shown || undefined);
+  }
+
+  private setPoster(poster: string | undefined) {
+    this.poster = poster;
   }
 
   private setSource(url: string | null, assets: PlayingSource) {

@@ -21,6 +21,8 @@ export interface ChannelTeaserProps {
   /** The column type, or "ident" for the brand tile in the player. */
   variant?: string;
   rowIndex?: number;
+  /** Hidden by the current search; the list passes it, so a tile that keeps its place still redraws. */
+  faded?: boolean;
 }
 
 const str = (value: unknown) => (typeof value === 'string' && value ? value : undefined);
@@ -30,6 +32,11 @@ export function previewUrlOf(data: ContentRecord): string | undefined {
   return str(data.largeTeaserImageUrl) ?? str(data.mediumTeaserImageUrl) ?? str(data.teaserImageUrl);
 }
 
+/** Whether the current search hides an item; tempSearchHidden is a plain field, set before the section that reads it. */
+export function isHiddenBySearch(hidden: readonly unknown[] | undefined, id: string): boolean {
+  return (hidden ?? []).some((item) => (item as { id?: string } | null)?.id === id);
+}
+
 /** The size of a search tile: a third (big) or half (small) of the band, 5:4. */
 export function searchTileSize(targetHeight: number, isSmall: boolean, offsetBottom: number, gridSize: number) {
   const height = (targetHeight - (offsetBottom + gridSize * (isSmall ? 1 : 2))) * (isSmall ? 0.5 : 0.333);
@@ -37,7 +44,7 @@ export function searchTileSize(targetHeight: number, isSmall: boolean, offsetBot
 }
 
 /** A brand, channel, season or collection: a card in a list, or a tile in the search and the player. */
-export const ChannelTeaser = observer(function ChannelTeaser({ data, isMain = false, targetHeight, variant, rowIndex = 0 }: ChannelTeaserProps) {
+export const ChannelTeaser = observer(function ChannelTeaser({ data, isMain = false, targetHeight, variant, rowIndex = 0, faded: fadedByList }: ChannelTeaserProps) {
   const { uiStore, trackingStore } = useStore();
   const navigation = useNavigationWrapper();
   const theme = useThemeOrDefault();
@@ -48,8 +55,7 @@ export const ChannelTeaser = observer(function ChannelTeaser({ data, isMain = fa
   if (variant === 'search' || variant === 'ident') {
     const ident = variant === 'ident';
     const size = ident ? { width: targetHeight, height: targetHeight } : searchTileSize(targetHeight, isSmall, offsetBottom, gridSize);
-    // tempSearchHidden is a plain field; the search sets it before it publishes the section that reads it.
-    const faded = (uiStore.tempSearchHidden ?? []).some((item) => (item as { id?: string } | null)?.id === data.id);
+    const faded = fadedByList ?? isHiddenBySearch(uiStore.tempSearchHidden, data.id);
     const onPress = () => {
       if (faded) return;
       if (ident) {

@@ -1,9 +1,14 @@
-import { act, fireEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, waitFor } from '@testing-library/react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { ModalParams } from '../../services/modalParams';
 import { httpResponse } from '../../services/platform/http.memory';
 import { flush } from '../../stores/storeFixtures';
+import { StoreProvider } from '../../stores/StoreContext';
+import { BigTheme } from '../../theme/themes';
+import { ThemeProvider } from '../../theme/ThemeContext';
 import { renderWithStore, storeWithProfile } from '../download/componentTesting';
+import { TeaserColumnRenderer } from '../lists/TeaserColumnRenderer';
 import { LikeButton } from './LikeButton';
 import { mosaicRows } from './MosaicImage';
 import { openWebLink } from './openWebLink';
@@ -114,6 +119,7 @@ describe('opening web links', () => {
 
 describe('LikeButton', () => {
   it('"channel16" liked does not light the heart of channel 6; a press adds "channel6" at the front', () => {
+    jest.useFakeTimers();
     const { store } = storeWithProfile({ liked: 'channel16,video6' });
     const view = renderWithStore(store, <LikeButton data={{ id: '6', profile: 'channel', title: 'Kanal' }} />);
     expect(view.getByTestId('like-button-6').props.accessibilityLabel).toBe('Gefällt mir');
@@ -122,6 +128,37 @@ describe('LikeButton', () => {
     expect(view.getByTestId('like-button-6').props.accessibilityLabel).toBe('Gefällt mir nicht mehr');
     fireEvent.press(view.getByTestId('like-button-6'));
     expect(store.userStore.getCurrentUser()?.liked).toBe('channel16,video6');
+    // The like flag that lights the menu bubble follows half a second later.
+    act(() => jest.advanceTimersByTime(500));
+    expect(store.uiStore.userHasLiked).toBe(true);
+    jest.useRealTimers();
+  });
+});
+
+describe('search tiles', () => {
+  it('follow what the search hides, also when a tile keeps its place', () => {
+    const { store } = storeWithProfile();
+    const a = { id: 'a', profile: 'brand', title: 'Die Maus' };
+    const b = { id: 'b', profile: 'brand', title: 'Die Eulen' };
+    // Providers that stay the same from drawing to drawing, as in the app.
+    const insets = { top: 0, left: 0, right: 0, bottom: 0 };
+    const column = (items: object[]) => (
+      <SafeAreaInsetsContext.Provider value={insets}>
+        <StoreProvider store={store}>
+          <ThemeProvider theme={BigTheme}>
+            <TeaserColumnRenderer targetHeight={600} items={items as never} type="search" isMain rowIndex={3} />
+          </ThemeProvider>
+        </StoreProvider>
+      </SafeAreaInsetsContext.Provider>
+    );
+    const opacity = (id: string) => view.getByTestId(`teaser-brand-${id}`).props.style.opacity;
+    store.uiStore.tempSearchHidden = [b];
+    const view = render(column([a, b]));
+    expect([opacity('a'), opacity('b')]).toEqual([1, 0.1]);
+    // The next search hides nothing of this column: a new column of the same records.
+    store.uiStore.tempSearchHidden = [];
+    view.rerender(column([a, b]));
+    expect([opacity('a'), opacity('b')]).toEqual([1, 1]);
   });
 });
 

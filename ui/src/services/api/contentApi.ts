@@ -260,7 +260,7 @@ function topLevelItems(answer: unknown): ContentItem[] {
 }
 
 /** A list answer as the callers read it: anything but a record counts as a failed request. */
-function listAnswer(answer: unknown): ItemList | ApiError {
+export function listAnswer(answer: unknown): ItemList | ApiError {
   const record = asObject(answer);
   if (!record || isApiError(record)) return apiError();
   const list: ItemList = { ...record };

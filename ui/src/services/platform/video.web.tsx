@@ -48,7 +48,11 @@ export const PlayerView = forwardRef<PlayerViewHandle, PlayerViewProps>(function
 
   useImperativeHandle(ref, () => ({
     seek: (seconds) => {
-      if (element.current && Number.isFinite(seconds)) element.current.currentTime = seconds;
+      const video = element.current;
+      if (!video || !Number.isFinite(seconds)) return;
+      video.currentTime = seconds;
+      // The element pauses itself at the end; a seek back (a replay) plays on, as a device's player does.
+      if (!handlers.current.paused && video.paused) video.play().catch(() => undefined);
     },
     pause: () => element.current?.pause(),
   }));

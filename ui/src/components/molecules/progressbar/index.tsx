@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
@@ -39,6 +39,7 @@ export const Progressbar = observer(function Progressbar({ current, total, onSee
   const targetWidth = useSharedValue(0);
   const translateX = useSharedValue(0);
   const startX = useSharedValue(0);
+  const downX = useSharedValue(0);
   const dragging = useSharedValue(false);
   const length = useSharedValue(total);
   const [dragTime, setDragTime] = useState<number | null>(null);
@@ -54,55 +55,53 @@ export const Progressbar = observer(function Progressbar({ current, total, onSee
     translateX.value = offsetFor(current, total, targetWidth.value);
   };
 
-  const begin = useCallback(() => {
-    playerStore.isDragging = true;
-  }, [playerStore]);
-  const step = useCallback(
-    (value: number) => {
+  // The gesture is made once: a new one on each redraw (the time label ticks twice a second)
+  // would restart the drag and lose the travel made so far.
+  const handlers = useRef({ onSeek, onDragging });
+  handlers.current = { onSeek, onDragging };
+  const pan = useMemo(() => {
+    const begin = () => {
+      playerStore.isDragging = true;
+    };
+    const step = (value: number) => {
       setDragTime(value);
-      onDragging?.(value);
-    },
-    [onDragging],
-  );
-  const release = useCallback(
-    (value: number) => {
+      handlers.current.onDragging?.(value);
+    };
+    const release = (value: number) => {
       setDragTime(null);
-      onSeek?.(value);
-    },
-    [onSeek],
-  );
-  const finish = useCallback(() => {
-    playerStore.isDragging = false;
-  }, [playerStore]);
-
-  const pan = Gesture.Pan()
-    .withTestId(`${testID}-pan`)
-    .onBegin(() => {
-      dragging.value = true;
-      scheduleOnRN(begin);
-    })
-    .onStart(() => {
-      startX.value = translateX.value;
-      dragging.value = true;
-      scheduleOnRN(begin);
-    })
-    .onUpdate((event) => {
-      const next = dragStep(startX.value, event.translationX, targetWidth.value, length.value);
-      if (!next) return;
-      translateX.value = next.offset;
-      scheduleOnRN(step, next.value);
-    })
-    .onEnd((event) => {
-      const next = dragStep(startX.value, event.translationX, targetWidth.value, length.value);
-      dragging.value = false;
-      if (!next) return;
-      translateX.value = next.offset;
-      scheduleOnRN(release, next.value);
-    })
-    .onFinalize(() => {
-      dragging.value = false;
-      scheduleOnRN(finish);
-    });
+      handlers.current.onSeek?.(value);
+    };
+    const finish = () => {
+      playerStore.isDragging = false;
+    };
+    return Gesture.Pan()
+      .withTestId(`${testID}-pan`)
+      // The travel counts from where the finger went down: the recogniser's own translation
+      // starts only once it has decided it is a pan, some pixels later.
+      .onBegin((event) => {
+        startX.value = translateX.value;
+        downX.value = event.absoluteX;
+        dragging.value = true;
+        scheduleOnRN(begin);
+      })
+      .onUpdate((event) => {
+        const next = dragStep(startX.value, event.absoluteX - downX.value, targetWidth.value, length.value);
+        if (!next) return;
+        translateX.value = next.offset;
+        scheduleOnRN(step, next.value);
+      })
+      .onEnd((event) => {
+        const next = dragStep(startX.value, event.absoluteX - downX.value, targetWidth.value, length.value);
+        dragging.value = false;
+        if (!next) return;
+        translateX.value = next.offset;
+        scheduleOnRN(release, next.value);
+      })
+      .onFinalize(() => {
+        dragging.value = false;
+        scheduleOnRN(finish);
+      });
+  }, [downX, dragging, length, playerStore, startX, targetWidth, testID, translateX]);
 
   const knobStyle = useAnimatedStyle(() => ({ transform: [{ translateX: translateX.value }] }));
   const fillStyle = useAnimatedStyle(() => ({ width: translateX.value + FILL_LEAD }));

@@ -3,7 +3,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { answerGate } from './appSession';
 import { clickOnScreen, search } from './browseApp';
 
-import { API, backHome, Device, expectUsable, family, lostData, pool, runCase, savedFileSize, storedDownload, type CaseResult, type Family } from './faultsApp';
+import { API, backHome, Device, expectUsable, family, firstSavable, lostData, pool, runCase, savedFileSize, storedDownload, type CaseResult, type Family } from './faultsApp';
 
 // The app under faults and bad data: each case sets a fault of the content service for its own
 // device, drives the app as a child or parent would, and checks that the app stays usable and
@@ -141,24 +141,6 @@ async function saveFromHome(page: Page, id: string) {
 }
 
 const progressOf = async (page: Page, id: string) => (await storedDownload(page, id))?.progress ?? -1;
-
-/** The id of the first video on screen that has a download button and is not saved yet. */
-async function firstSavable(page: Page): Promise<string> {
-  let id = '';
-  await expect
-    .poll(async () => {
-      for (const button of await page.locator('[data-testid^="download-button-"]').all()) {
-        const box = await button.boundingBox().catch(() => null);
-        if (box && box.x >= 0 && box.x + box.width <= 1024 && (await button.getAttribute('aria-label')) === 'Offline speichern') {
-          id = String(await button.getAttribute('data-testid')).slice('download-button-'.length);
-          return true;
-        }
-      }
-      return false;
-    }, { message: 'no video to save on screen' })
-    .toBe(true);
-  return id;
-}
 
 /** Presses save on home; with `cut`, waits until the transfer has broken off. */
 async function startSaving(device: Device, id: string, cut = true) {

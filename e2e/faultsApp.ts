@@ -294,3 +294,21 @@ export function storedDownload(page: Page, id: string): Promise<{ progress?: num
     }
   }, id);
 }
+
+/** The id of the first video on screen that has a download button and is not saved yet. */
+export async function firstSavable(page: Page): Promise<string> {
+  let id = '';
+  await expect
+    .poll(async () => {
+      for (const button of await page.locator('[data-testid^="download-button-"]').all()) {
+        const box = await button.boundingBox().catch(() => null);
+        if (box && box.x >= 0 && box.x + box.width <= 1024 && (await button.getAttribute('aria-label')) === 'Offline speichern') {
+          id = String(await button.getAttribute('data-testid')).slice('download-button-'.length);
+          return true;
+        }
+      }
+      return false;
+    }, { message: 'no video to save on screen' })
+    .toBe(true);
+  return id;
+}

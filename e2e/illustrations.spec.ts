@@ -198,6 +198,9 @@ test('the web build leaves every illustration out of the code that starts the ap
   await page.addInitScript((users) => localStorage.setItem('ruvuRadavaUsers', users), JSON.stringify({ [user.id]: user }));
   await page.goto('/');
   await expect(page.getByTestId('route-Home')).toBeVisible();
-  await page.waitForLoadState('networkidle');
+  await expect(page.getByTestId('loader')).toHaveCount(0);
+  await page.waitForTimeout(500);
   expect(fetched.filter((f) => later.includes(f))).toEqual([]);
+  // Once Home stands, the rest arrives on its own, so screens opened offline later find it.
+  await expect.poll(() => later.filter((f) => fetched.includes(f)).length, { timeout: 20_000 }).toBe(later.length);
 });

@@ -139,7 +139,8 @@ test.describe('video player', () => {
     await expect(page.getByTestId('progressbar-track')).toHaveCount(0);
     await page.getByTestId('play-pause').click();
     await expect.poll(() => currentTime(page)).toBeLessThan(5);
-    await expect.poll(() => currentTime(page)).toBeGreaterThan(1);
+    // The store hears the element's time every 500 ms: wait until it has heard more than a second.
+    await expect.poll(() => currentTime(page)).toBeGreaterThan(2);
 
     // Closing keeps the position first in the watched list, and the teaser shows it.
     await showControls(page);

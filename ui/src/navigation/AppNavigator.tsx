@@ -1,12 +1,15 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { when } from 'mobx';
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { preloadLaterSources } from '../components/icon/iconSources';
 import { Lockscreen } from '../screens/Lockscreen';
 import { MainScreen } from '../screens/MainScreen';
 import { ModalScreen } from '../screens/ModalScreen';
 import { OfflineScreen } from '../screens/OfflineScreen';
 import { isModalBlocked, type ModalParams } from '../services/modalParams';
+import { useStore } from '../stores/StoreContext';
 import { lazyScreen, preloadWhenIdle } from './lazyScreen';
 import { Routes, type RouteName } from './routes';
 import { screenLoaders } from './screenLoaders';
@@ -32,8 +35,25 @@ function RouteBox({ name, children }: { name: string; children: ReactNode }) {
   );
 }
 
+// After Home's content stands, so that nothing Home needs waits behind them.
+const LATER_DOCUMENTS_AFTER_MS = 3000;
+
 export function AppNavigator({ initialRoute }: { initialRoute: RouteName }) {
+  const { contentStore } = useStore();
   useEffect(() => preloadWhenIdle(LAZY_SCREENS), []);
+  useEffect(() => {
+    // The documents Home does not draw come too, once Home stands: the web build fetches them
+    // as chunks, which a screen opened later without a connection could not do.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const stop = when(
+      () => contentStore.mainContent != null && !contentStore.isLoading,
+      () => (timer = setTimeout(() => void preloadLaterSources().catch(() => undefined), LATER_DOCUMENTS_AFTER_MS)),
+    );
+    return () => {
+      stop();
+      clearTimeout(timer);
+    };
+  }, [contentStore]);
   return (
     <Stack.Navigator
       initialRouteName={initialRoute}

@@ -102,3 +102,11 @@ export function loadAnimationSource(id: string): Promise<AnimationDocument | nul
   loading.set(id, request);
   return request;
 }
+
+/**
+ * Loads every document that does not ship with the start, one after another, so that a screen
+ * opened later without a connection (the web build) still finds its pictures.
+ */
+export async function preloadLaterSources(): Promise<void> {
+  for (const id of Object.keys(laterSources)) await loadAnimationSource(id);
+}

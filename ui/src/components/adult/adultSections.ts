@@ -81,12 +81,7 @@ export async function getAllDownloadsSize(
 }
 
 export async function getAllDownloadsSizeLabel(files: FileSystem, downloads: Iterable<{ fileUrl?: unknown }>): Promise<string> {
-  const bytes = await getAllDownloadsSize(files, downloads);
-  // Saved videos of less than half a megabyte would round to "0 MB" and read as none: no button to delete them.
-  if (bytes > 0 && bytes < 500_000) return SMALL_DOWNLOADS_LABEL;
-  return getPrettyFileSize(bytes).label;
+  return getPrettyFileSize(await getAllDownloadsSize(files, downloads)).label;
 }
-
-export const SMALL_DOWNLOADS_LABEL = '< 1 MB';
 
 export const NO_DOWNLOADS_LABEL = '0 MB';

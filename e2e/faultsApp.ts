@@ -31,6 +31,8 @@ export class Device {
   async open(): Promise<Page> {
     this.context = await this.browser.newContext({ baseURL: this.baseURL, ignoreHTTPSErrors: true, viewport: { width: 1024, height: 768 } });
     await this.context.addCookies([{ name: 'sandbox-client', value: this.client, url: this.baseURL }]);
+    // A press on something never drawn fails the case with its name instead of using up its time.
+    this.context.setDefaultTimeout(8000);
     this.page = await this.context.newPage();
     this.page.on('pageerror', (error) => this.pageErrors.push(error.message));
     this.page.on('console', (message) => {
@@ -63,8 +65,12 @@ export class Device {
     expect(answer.status(), await answer.text()).toBe(200);
   }
 
-  async clearRules(): Promise<void> {
+  async clearFaults(): Promise<void> {
     await this.request.delete(`/__sandbox/faults?client=${this.client}`);
+  }
+
+  async clearRules(): Promise<void> {
+    await this.clearFaults();
     await this.request.delete(`/__sandbox/records?client=${this.client}`);
   }
 
@@ -109,7 +115,7 @@ export async function expectUsable(page: Page, timeout = 12_000): Promise<string
     .poll(
       async () => {
         for (const id of SETTLED) {
-          if (await page.getByTestId(id).first().isVisible().catch(() => false)) {
+          if (await visible(page, id)) {
             where = id;
             return true;
           }
@@ -210,7 +216,7 @@ export async function runCase(results: CaseResult[], name: string, body: () => P
     results.push({ name });
     console.log(`ok    ${name}`);
   } catch (error) {
-    const message = String(error instanceof Error ? error.message : error).split('\n').filter(Boolean).slice(0, 3).join(' | ');
+    const message = String(error instanceof Error ? error.message : error).split('\n').filter(Boolean).slice(0, 6).join(' | ');
     results.push({ name, error: message });
     console.log(`FAIL  ${name}: ${message}`);
   } finally {
@@ -226,4 +232,83 @@ export async function pool<T>(items: T[], width: number, task: (item: T) => Prom
       for (let item = queue.shift(); item !== undefined; item = queue.shift()) await task(item);
     }),
   );
+}
+
+const visible = async (page: Page, testId: string) => (await page.getByTestId(testId).filter({ visible: true }).count()) > 0;
+
+/**
+ * Goes back to the home screen as a child would: closing dialogs, the player and layers by
+ * their own buttons. Fails when some screen cannot be left.
+ */
+export async function backHome(page: Page): Promise<void> {
+  for (let step = 0; step < 12; step += 1) {
+    if (await visible(page, 'route-Modal')) {
+      for (const button of ['modal-close', 'modal-cancel', 'modal-ok']) {
+        if (await visible(page, button)) {
+          await page.getByTestId(button).first().click();
+          break;
+        }
+      }
+    } else if (await visible(page, 'route-Video')) {
+      const player = page.getByTestId('route-Video');
+      if (!(await player.getByTestId('close-button').isVisible())) await player.getByTestId('controls-toggle').click({ position: { x: 20, y: 300 } }).catch(() => undefined);
+      await player.getByTestId('close-button').click({ timeout: 2000 }).catch(() => undefined);
+    } else if ((await visible(page, 'route-Adult')) || (await visible(page, 'route-UserSettings')) || (await visible(page, 'route-Channel'))) {
+      const top = ['route-UserSettings', 'route-Adult', 'route-Channel'];
+      for (const route of top) {
+        if (await visible(page, route)) {
+          await page.getByTestId(route).getByTestId('close-button').last().click({ timeout: 2000 }).catch(() => undefined);
+          break;
+        }
+      }
+    } else if (await visible(page, 'route-Home')) {
+      return;
+    }
+    await page.waitForTimeout(250);
+  }
+  const shown: string[] = [];
+  for (const route of ['route-Modal', 'route-Video', 'route-Adult', 'route-UserSettings', 'route-Channel', 'route-Home', 'keypad']) if (await visible(page, route)) shown.push(route);
+  throw new Error(`could not get back to the home screen from ${shown.join(', ')}`);
+}
+
+/** The size of a saved video's file in the browser's private file system, or -1. */
+export function savedFileSize(page: Page, id: string): Promise<number> {
+  return page.evaluate(async (video) => {
+    try {
+      let dir = await navigator.storage.getDirectory();
+      for (const name of ['documents', 'videos', video]) dir = await dir.getDirectoryHandle(name);
+      return (await (await dir.getFileHandle('video.mp4')).getFile()).size;
+    } catch {
+      return -1;
+    }
+  }, id);
+}
+
+/** The download record of a video, as stored. */
+export function storedDownload(page: Page, id: string): Promise<{ progress?: number; paused?: boolean } | null> {
+  return page.evaluate((video) => {
+    try {
+      return (JSON.parse(localStorage.getItem('downloaded') ?? '{}') as Record<string, { progress?: number }>)[video] ?? null;
+    } catch {
+      return null;
+    }
+  }, id);
+}
+
+/** The id of the first video on screen that has a download button and is not saved yet. */
+export async function firstSavable(page: Page): Promise<string> {
+  let id = '';
+  await expect
+    .poll(async () => {
+      for (const button of await page.locator('[data-testid^="download-button-"]').all()) {
+        const box = await button.boundingBox().catch(() => null);
+        if (box && box.x >= 0 && box.x + box.width <= 1024 && (await button.getAttribute('aria-label')) === 'Offline speichern') {
+          id = String(await button.getAttribute('data-testid')).slice('download-button-'.length);
+          return true;
+        }
+      }
+      return false;
+    }, { message: 'no video to save on screen' })
+    .toBe(true);
+  return id;
 }

@@ -42,6 +42,10 @@ describe('system back action', () => {
     ['the gate over the lock closes onto the lock', [replace('Lock'), navigate('Modal', { type: 'code' })], ['Lock']],
     ['a dialog that is not blocked closes', [navigate('Modal', { blocked: false, data: { title: 'Oje...' } })], ['Home']],
     ['any other screen goes back', [navigate('Onboarding')], ['Home']],
+    ['a layer goes back', [navigate('Channel', { data: { id: 'b1', title: 'Reihe', profile: 'brand' } })], ['Home']],
+    ["the parents' area goes back", [navigate('Adult')], ['Home']],
+    ["a profile's settings go back to the area", [navigate('Adult'), navigate('UserSettings', { id: 'avatarHundi' })], ['Home', 'Adult']],
+    ['the offline screen goes back', [navigate('Offline')], ['Home']],
   ])('%s', (_name, steps, expected) => {
     const { store } = makeStore();
     store.userStore.users.set('avatarHundi', makeUser('avatarHundi'));

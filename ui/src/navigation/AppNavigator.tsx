@@ -3,7 +3,7 @@ import { when } from 'mobx';
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { preloadLaterSources } from '../components/icon/iconSources';
+import { laterPreloads } from '../components/icon/iconSources';
 import { Lockscreen } from '../screens/Lockscreen';
 import { MainScreen } from '../screens/MainScreen';
 import { ModalScreen } from '../screens/ModalScreen';
@@ -47,7 +47,7 @@ export function AppNavigator({ initialRoute }: { initialRoute: RouteName }) {
     let cancel: (() => void) | undefined;
     const stop = when(
       () => contentStore.mainContent != null && !contentStore.isLoading,
-      () => (cancel = preloadWhenIdle([{ preload: preloadLaterSources }], LATER_DOCUMENTS_AFTER_MS)),
+      () => (cancel = preloadWhenIdle(laterPreloads(), LATER_DOCUMENTS_AFTER_MS)),
     );
     return () => {
       stop();

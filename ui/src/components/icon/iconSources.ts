@@ -104,9 +104,9 @@ export function loadAnimationSource(id: string): Promise<AnimationDocument | nul
 }
 
 /**
- * Loads every document that does not ship with the start, one after another, so that a screen
- * opened later without a connection (the web build) still finds its pictures.
+ * One deferred load per document that does not ship with the start, so that a screen opened later
+ * without a connection (the web build) still finds its pictures; each runs in an idle moment of its own.
  */
-export async function preloadLaterSources(): Promise<void> {
-  for (const id of Object.keys(laterSources)) await loadAnimationSource(id);
+export function laterPreloads(): { preload(): Promise<unknown> }[] {
+  return Object.keys(laterSources).map((id) => ({ preload: () => loadAnimationSource(id) }));
 }

@@ -60,6 +60,15 @@ async function showControls(page: Page) {
   await expect(page.getByTestId('close-button')).toBeVisible();
 }
 
+/** Shows the controls with their 5 s hide starting afresh (a pause and play), so they stay up through a drag. */
+async function freshControls(page: Page) {
+  await showControls(page);
+  await page.getByTestId('play-pause').click();
+  await expect.poll(() => isPaused(page)).toBe(true);
+  await page.getByTestId('play-pause').click();
+  await expect.poll(() => isPaused(page)).toBe(false);
+}
+
 /** Drags the knob of a bar with the mouse to a share of its track, checking the label on the way. */
 async function dragKnob(page: Page, prefix: string, share: number, during?: () => Promise<void>) {
   const knob = await page.getByTestId(`${prefix}-knob`).boundingBox();
@@ -101,7 +110,7 @@ test.describe('video player', () => {
     await expect.poll(() => currentTime(page)).toBeGreaterThan(before + 9);
 
     // A real drag of the knob: the label follows the knob, the release seeks there.
-    await showControls(page);
+    await freshControls(page);
     await dragKnob(page, 'progressbar', 0.75, async () => {
       await expect(page.getByTestId('progressbar-time')).toHaveText(/^03:4\d$/);
     });

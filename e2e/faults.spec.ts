@@ -92,7 +92,8 @@ async function samplesOf(request: APIRequestContext): Promise<Samples> {
 
 /** Opens a brand's layer from its search tile, from a fresh search. */
 async function openLayer(page: Page, brand: Listed) {
-  if (await page.getByTestId('search-close').isVisible()) await page.getByTestId('search-close').click();
+  // The field may be closing just then: a fresh search either way.
+  if (await page.getByTestId('search-close').isVisible()) await page.getByTestId('search-close').click({ timeout: 2000 }).catch(() => undefined);
   await search(page, brand.title);
   await clickOnScreen(page, `teaser-brand-${brand.id}`);
   await expect(page.getByTestId('route-Channel')).toBeVisible();

@@ -586,7 +586,8 @@ test('the app under faults and bad data', async ({ browser, request, baseURL }) 
   // FAULTS_ONLY picks groups by name while working on one.
   const only = process.env.FAULTS_ONLY ? new RegExp(process.env.FAULTS_ONLY) : null;
   const chosen = groups(await samplesOf(request)).filter((group) => !only || only.test(group.name));
-  await pool(chosen, 4, async (group) => {
+  // Three devices at a time: enough to finish in time, without starving the tests beside it.
+  await pool(chosen, 3, async (group) => {
     const device = new Device(browser, request, baseURL ?? '');
     try {
       await device.open();

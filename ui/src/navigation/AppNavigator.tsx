@@ -44,14 +44,14 @@ export function AppNavigator({ initialRoute }: { initialRoute: RouteName }) {
   useEffect(() => {
     // The documents Home does not draw come too, once Home stands: the web build fetches them
     // as chunks, which a screen opened later without a connection could not do.
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    let cancel: (() => void) | undefined;
     const stop = when(
       () => contentStore.mainContent != null && !contentStore.isLoading,
-      () => (timer = setTimeout(() => void preloadLaterSources().catch(() => undefined), LATER_DOCUMENTS_AFTER_MS)),
+      () => (cancel = preloadWhenIdle([{ preload: preloadLaterSources }], LATER_DOCUMENTS_AFTER_MS)),
     );
     return () => {
       stop();
-      clearTimeout(timer);
+      cancel?.();
     };
   }, [contentStore]);
   return (

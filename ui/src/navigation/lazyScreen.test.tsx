@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { noteGesture } from './gestureRest';
 import { lazyScreen, preloadWhenIdle } from './lazyScreen';
 
 const Loaded = () => <Text>geladen</Text>;
@@ -50,6 +51,26 @@ describe('lazy screens', () => {
       stop();
       await jest.advanceTimersByTimeAsync(2000);
       expect(jest.mocked(later.preload)).toBeDefined();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('waits while the child scrolls, and goes on once the scrolling has rested', async () => {
+    jest.useFakeTimers();
+    try {
+      const load = jest.fn(async () => ({ done: true }));
+      const stop = preloadWhenIdle([{ preload: load }], 1000);
+      await jest.advanceTimersByTimeAsync(900);
+      noteGesture();
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(load).not.toHaveBeenCalled();
+      noteGesture();
+      await jest.advanceTimersByTimeAsync(1400);
+      expect(load).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(200);
+      expect(load).toHaveBeenCalledTimes(1);
+      stop();
     } finally {
       jest.useRealTimers();
     }

@@ -1,5 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
+import { msUntilRested } from './gestureRest';
+
 export interface LazyScreen {
   (): React.JSX.Element | null;
   /** Loads the screen's code (on the web its own chunk) without showing it. */
@@ -45,17 +47,27 @@ export function lazyScreen(name: string, load: () => Promise<ComponentType>): La
 
 type IdleWindow = { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number };
 
+// Evaluating a screen's code is one long task: it waits until scrolling has rested this long.
+const GESTURE_REST_MS = 1500;
+
 /**
- * Loads the lazy screens one by one once the app is idle, so that a screen opened later (or
- * without a connection, on the web) finds its code already there.
+ * Loads the lazy screens (or any other deferred work with a `preload`) one by one once the app is
+ * idle and the child is not scrolling, so that a screen opened later (or without a connection, on
+ * the web) finds its code already there.
  */
-export function preloadWhenIdle(screens: LazyScreen[], afterMs = 2000): () => void {
+export function preloadWhenIdle(screens: { preload(): Promise<unknown> }[], afterMs = 2000): () => void {
   let cancelled = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
   const idle = (globalThis as IdleWindow).requestIdleCallback;
   const next = (index: number) => {
     if (cancelled || index >= screens.length) return;
     const run = () => {
       if (cancelled) return;
+      const wait = msUntilRested(GESTURE_REST_MS);
+      if (wait > 0) {
+        timer = setTimeout(() => next(index), wait);
+        return;
+      }
       screens[index]
         .preload()
         .catch(() => undefined)
@@ -64,7 +76,7 @@ export function preloadWhenIdle(screens: LazyScreen[], afterMs = 2000): () => vo
     if (idle) idle(run, { timeout: 5000 });
     else setTimeout(run, 0);
   };
-  const timer = setTimeout(() => next(0), afterMs);
+  timer = setTimeout(() => next(0), afterMs);
   return () => {
     cancelled = true;
     clearTimeout(timer);

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { noteGesture } from '../../navigation/gestureRest';
 import { useViewportSize } from '../../services/viewport';
 import type { HomeColumn } from '../../stores/contentStore';
 import { useStore } from '../../stores/StoreContext';
@@ -106,6 +107,7 @@ export const RecyclerView = observer(function RecyclerView({ data, variant }: Re
         getItemType={(item) => layoutTypeOf(item)}
         drawDistance={width}
         maxItemsInRecyclePool={RECYCLE_POOL}
+        onScroll={() => noteGesture()}
         showsHorizontalScrollIndicator={false}
         scrollEnabled={isMain ? uiStore.mainScrollActive : true}
         onViewableItemsChanged={onViewableItemsChanged}

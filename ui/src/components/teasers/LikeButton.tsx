@@ -18,11 +18,14 @@ export interface LikeButtonProps {
 export const LikeButton = observer(function LikeButton({ data, contextType, size, variant }: LikeButtonProps) {
   const { userStore } = useStore();
   const theme = useThemeOrDefault();
-  // The first drawing shows the state at once; later changes animate.
-  const firstDrawing = useRef(true);
+  // The first drawing shows the state at once, and so does a recycled tile that now shows
+  // another item; only a change of the same item's state animates.
+  const drawnId = useRef<string | null>(null);
+  const id = data?.id ?? null;
+  const sameItem = drawnId.current !== null && drawnId.current === id;
   useEffect(() => {
-    firstDrawing.current = false;
-  }, []);
+    drawnId.current = id;
+  }, [id]);
   const liked = !!data && userStore.isLiked(data);
   const shown = size ?? theme.btnSize;
 
@@ -44,7 +47,7 @@ export const LikeButton = observer(function LikeButton({ data, contextType, size
       iconSize={shown}
       variant={variant}
       active={liked}
-      noAnimation={firstDrawing.current}
+      noAnimation={!sameItem}
       onPress={onPress}
     />
   );

@@ -15,7 +15,16 @@ import { openWebLink } from './openWebLink';
 import { LayerContext } from './VideoContext';
 import { VideoTeaser } from './VideoTeaser';
 
-jest.mock('../../services/platform/animation', () => ({ AnimationView: () => null }));
+const mockPlayer = { play: jest.fn(), reset: jest.fn(), pause: jest.fn(), resume: jest.fn() };
+jest.mock('../../services/platform/animation', () => {
+  const { forwardRef, useImperativeHandle } = require('react');
+  return {
+    AnimationView: forwardRef(function FakeAnimationView(_props: object, ref: unknown) {
+      useImperativeHandle(ref, () => mockPlayer);
+      return null;
+    }),
+  };
+});
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 
@@ -118,6 +127,26 @@ describe('opening web links', () => {
 });
 
 describe('LikeButton', () => {
+  it('jumps to the state of another item drawn in its place, and animates only a press', () => {
+    jest.useFakeTimers();
+    try {
+      mockPlayer.play.mockClear();
+      const { store } = storeWithProfile({ liked: 'channel1' });
+      const view = renderWithStore(store, <LikeButton data={{ id: '1', profile: 'channel' }} />);
+      const played = () => {
+        act(() => jest.runAllTimers());
+        return mockPlayer.play.mock.calls.splice(0);
+      };
+      expect(played()).toEqual([[30, 30]]);
+      view.rerenderWith(<LikeButton data={{ id: '2', profile: 'channel' }} />);
+      expect(played()).toEqual([[60, 60]]);
+      fireEvent.press(view.getByTestId('like-button-2'));
+      expect(played()).toEqual([[0, 30]]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('"channel16" liked does not light the heart of channel 6; a press adds "channel6" at the front', () => {
     jest.useFakeTimers();
     const { store } = storeWithProfile({ liked: 'channel16,video6' });

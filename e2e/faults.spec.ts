@@ -92,7 +92,8 @@ async function samplesOf(request: APIRequestContext): Promise<Samples> {
 
 /** Opens a brand's layer from its search tile, from a fresh search. */
 async function openLayer(page: Page, brand: Listed) {
-  if (await page.getByTestId('search-close').isVisible()) await page.getByTestId('search-close').click();
+  // The field may be closing just then: a fresh search either way.
+  if (await page.getByTestId('search-close').isVisible()) await page.getByTestId('search-close').click({ timeout: 2000 }).catch(() => undefined);
   await search(page, brand.title);
   await clickOnScreen(page, `teaser-brand-${brand.id}`);
   await expect(page.getByTestId('route-Channel')).toBeVisible();
@@ -585,7 +586,8 @@ test('the app under faults and bad data', async ({ browser, request, baseURL }) 
   // FAULTS_ONLY picks groups by name while working on one.
   const only = process.env.FAULTS_ONLY ? new RegExp(process.env.FAULTS_ONLY) : null;
   const chosen = groups(await samplesOf(request)).filter((group) => !only || only.test(group.name));
-  await pool(chosen, 4, async (group) => {
+  // Three devices at a time: enough to finish in time, without starving the tests beside it.
+  await pool(chosen, 3, async (group) => {
     const device = new Device(browser, request, baseURL ?? '');
     try {
       await device.open();

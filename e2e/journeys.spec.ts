@@ -37,6 +37,17 @@ async function pickVideo(request: APIRequestContext): Promise<{ video: Video; ne
   throw new Error('no short video with a next one');
 }
 
+/** Two long videos of one brand: saved together they make more than the half megabyte the parents' area counts. */
+async function pickLongPair(request: APIRequestContext): Promise<Video[]> {
+  const brands = (await (await request.get(`${API}/brands?limit=80&showEmptyBrands=false`)).json()) as { items?: { id: string; isVisibleInSearch?: boolean }[]; _embedded?: { items: { id: string; isVisibleInSearch?: boolean }[] } };
+  for (const brand of (brands.items ?? brands._embedded?.items ?? []).filter((b) => b.isVisibleInSearch !== false)) {
+    const list = (await (await request.get(`${API}/brands/${brand.id}/videos`)).json()) as { _embedded?: { items: Video[] }; items?: Video[] };
+    const long = (list._embedded?.items ?? list.items ?? []).filter((v) => v.duration === 300 && fits(v));
+    if (long.length >= 2) return long.slice(0, 2);
+  }
+  throw new Error('no brand with two long videos');
+}
+
 const videoElement = (page: Page) => page.getByTestId('route-Video').locator('video');
 const currentTime = (page: Page) => videoElement(page).evaluate((v: HTMLVideoElement) => v.currentTime);
 
@@ -48,8 +59,12 @@ async function closePlayer(page: Page) {
 }
 
 async function save(page: Page, screen: Locator, id: string) {
-  await screen.getByTestId(`download-button-${id}`).first().click();
-  await page.getByTestId('route-Modal').getByTestId('modal-ok').click();
+  const button = screen.getByTestId(`download-button-${id}`).first();
+  await button.click();
+  // Only the first save of a session asks first.
+  const ok = page.getByTestId('route-Modal').getByTestId('modal-ok');
+  await expect(ok.or(button.and(page.locator('[aria-label="Wird gespeichert"], [aria-label="Offline gespeichert"]')))).toBeVisible();
+  if (await ok.isVisible()) await ok.click();
   await expect(screen.getByTestId(`download-button-${id}`).first()).toHaveAttribute('aria-label', 'Offline gespeichert', { timeout: 20_000 });
 }
 
@@ -134,10 +149,10 @@ test("a parent: the gate, settings, a daily limit that locks the app, the gate f
   // A watch-time unit of a tenth of a second: a limit of 30 is over in three.
   const errors = await openApp(page, { profiles: [profile('avatarHundi', { age: 9, ageText: '9 Jahre' })], settings: SAVING_ALLOWED, timerScale: 0.1 });
   await expect(page.getByTestId('route-Home')).toBeVisible();
-  // A video saved before, from its brand's layer.
-  const saved = (await pickVideo(request)).video;
-  await openBrand(page, saved._embedded.brand);
-  await save(page, page.getByTestId('route-Channel'), saved.id);
+  // Two videos saved before, from their brand's layer.
+  const saved = await pickLongPair(request);
+  await openBrand(page, (saved[0] as Video)._embedded.brand);
+  for (const video of saved) await save(page, page.getByTestId('route-Channel'), video.id);
   await page.getByTestId('route-Channel').getByTestId('close-button').last().click();
   await expect(page.getByTestId('route-Home')).toBeVisible();
 
@@ -186,13 +201,13 @@ test("a parent: the gate, settings, a daily limit that locks the app, the gate f
   await page.getByTestId('adult-row-settings').click();
   await page.getByTestId('settings-offline').click();
   const button = page.getByTestId('delete-all-downloads');
-  await expect(button).toHaveText(/Alle Offline Videos löschen/);
+  await expect(button).toHaveText('Alle Offline Videos löschen (1 MB)');
   await button.click();
   await page.getByTestId('modal-ok').click();
   await expect(button).toHaveCount(0);
   expect(await stored(page, 'downloaded')).toEqual({});
   expect((await stored(page, 'ruvuRadavaUsers'))?.avatarHundi?.downloads).toEqual({});
-  expect(await savedFileSize(page, saved.id)).toBe(-1);
+  for (const video of saved) expect(await savedFileSize(page, video.id)).toBe(-1);
   // The profile and its settings stay.
   expect((await stored(page, 'ruvuRadavaUsers'))?.avatarHundi).toMatchObject({ age: 9, timer: 0 });
   expect((await stored(page, 'ruvuRadavaSettings'))?.videoQuality).toBe(1);

@@ -109,19 +109,21 @@ test.describe('a resume continues only the same file', () => {
 });
 
 test.describe('a cut or silent connection', () => {
-  test('writes all it read before a cut on a fast line, and the resume fetches only the rest', async ({ page }) => {
+  test('keeps every byte sent before a cut on a line faster than the disk, and the resume fetches only the rest', async ({ page }) => {
     await openPage(page);
-    const data = randomBytes(24 * MB);
-    const file = serve({ data, etag: '"big"' }, [{ cutAfter: 20 * MB }]);
+    // Loopback outruns the file writes, so a backlog builds; the browser drops whatever the page
+    // has not read when the connection breaks, so the page has to have read it all.
+    const data = randomBytes(96 * MB);
+    const file = serve({ data, etag: '"big"' }, [{ cutAfter: 48 * MB }]);
     const cut = await transfer(page, file);
     expect(cut.error).toBeTruthy();
-    // Every byte the page read is in the file and in the resume state. (What Chromium had not
-    // yet handed to the page when the connection broke is gone; the resume asks for it again.)
+    expect(requestsOf(file.name)[0]?.sent).toBe(48 * MB);
+    expect(cut.file.size).toBe(48 * MB);
     expect(cut.read).toBe(cut.file.size);
     expect(JSON.parse(cut.resumeData ?? '{}').bytes).toBe(cut.file.size);
     const resumed = await transfer(page, { ...file, resumeData: cut.resumeData });
     expect(resumed.file).toEqual({ size: data.length, sha: sha256(data) });
-    expect(requestsOf(file.name)[1]?.range).toBe(`bytes=${cut.file.size}-`);
+    expect(requestsOf(file.name)[1]?.range).toBe(`bytes=${48 * MB}-`);
   });
 
   test('gives up on headers and then silence, keeping the partial for the next resume', async ({ page }) => {

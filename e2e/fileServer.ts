@@ -138,7 +138,9 @@ export async function startFileServer(script = ''): Promise<FileServer> {
       res.writeHead(delivery.status).end('error page');
       return;
     }
-    const headers: Record<string, string> = { 'content-type': 'video/mp4', 'accept-ranges': 'bytes', 'cache-control': 'no-store' };
+    // Cacheable, as the content service's files are: Chromium then drops what the page has not
+    // read when the connection breaks.
+    const headers: Record<string, string> = { 'content-type': 'video/mp4', 'accept-ranges': 'bytes', 'cache-control': 'no-cache' };
     if (version.etag) headers.etag = version.etag;
     if (version.lastModified) headers['last-modified'] = version.lastModified;
     const size = version.data.length;

@@ -19,8 +19,14 @@ import { forgetDisplayUris, getOpfsFile } from './files.web';
 export const downloadLimits = {
   /** A transfer that gets no byte for this long has failed (it keeps what it has). */
   idleMs: 30_000,
-  /** Bytes read from the network ahead of the writes; reading waits beyond this. */
-  readAheadBytes: 16 * 1024 * 1024,
+  /**
+   * Bytes read from the network ahead of the writes; reading waits beyond this. On a line faster
+   * than the disk the backlog grows, and whatever the page has not read when the connection
+   * breaks is dropped by the browser (for a cacheable answer, as videos are), and for a waiting
+   * reader it holds tens of MB itself, in its own buffers and the socket's. Reading on moves those bytes into the backlog rather than
+   * adding to them, and a cut then costs nothing.
+   */
+  readAheadBytes: 64 * 1024 * 1024,
 };
 
 /** What is known of the file the bytes on disk came from. */

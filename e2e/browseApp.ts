@@ -101,8 +101,12 @@ export async function samples(request: APIRequestContext): Promise<CatalogueSamp
 
 /** Types a word into the home search, opening the field first. */
 export async function search(page: Page, word: string) {
-  if (!(await page.getByTestId('search-input').isVisible())) await page.getByTestId('menu-button-search').click();
-  await page.getByTestId('search-input').fill(word);
+  const input = page.getByTestId('search-input');
+  // A field that is just closing is still visible for a moment: open it again and retry.
+  await expect(async () => {
+    if (!(await input.isVisible())) await page.getByTestId('menu-button-search').click({ timeout: 2000 });
+    await input.fill(word, { timeout: 2000 });
+  }).toPass({ timeout: 15_000 });
 }
 
 /** The ids of the search tiles on screen, in list order, and whether each is faded. */

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { answerGate } from './appSession';
 import { API, apiGet, layerVideos, openBrandLayer, openCollection, openHome, profile, samples, waitForHome } from './browseApp';
@@ -9,6 +9,21 @@ interface Listed {
 }
 const videosOf = async (request: Parameters<typeof apiGet>[0], brandId: string) =>
   (await apiGet<{ _embedded: { items: Listed[] } }>(request, `/api/brands/${brandId}/videos`))._embedded.items;
+
+/** Changes one brand as the home's brand list brings it, for this page alone. */
+async function changeBrandInList(page: Page, id: string, change: (item: BrandRecord) => void) {
+  await page.route(
+    (url) => url.pathname === `${API}/api/brands` && url.searchParams.get('limit') === '400',
+    async (route) => {
+      const answer = await route.fetch();
+      const body = (await answer.json()) as { _embedded: { items: BrandRecord[] } };
+      for (const item of body._embedded.items) if (item.id === id) change(item);
+      await route.fulfill({ response: answer, json: body });
+    },
+  );
+}
+
+type BrandRecord = { id: string; homepageTeaserLinkUrl?: string; _links: { videos: { href: string } } };
 
 async function webLinkBrand(request: Parameters<typeof apiGet>[0]) {
   const { webLinkBrandId } = await samples(request);
@@ -66,15 +81,7 @@ test.describe('layers', () => {
   test('a pre-school profile asks for a layer link that has a query with "&"', async ({ page, request }) => {
     const brand = await webLinkBrand(request);
     // The service's link carries a query of its own here.
-    await page.route(
-      (url) => url.pathname === `${API}/api/brands` && url.searchParams.get('limit') === '400',
-      async (route) => {
-        const answer = await route.fetch();
-        const body = await answer.json();
-        for (const item of body._embedded.items) if (item.id === brand.id) item._links.videos.href += '?limit=50';
-        await route.fulfill({ response: answer, json: body });
-      },
-    );
+    await changeBrandInList(page, brand.id, (item) => (item._links.videos.href += '?limit=50'));
     await openHome(page, { profile: profile({ forcePreSchool: true }) });
     await openBrandLayer(page, brand);
     const log = (await (await request.get(`/__sandbox/requests?path=${encodeURIComponent(`/api/brands/${brand.id}/videos`)}`)).json()) as { url: string }[];
@@ -121,15 +128,7 @@ test.describe('the web-link teaser', () => {
   ] as const) {
     test(name, async ({ page, request }) => {
       const brand = await webLinkBrand(request);
-      await page.route(
-        (url) => url.pathname === `${API}/api/brands` && url.searchParams.get('limit') === '400',
-        async (route) => {
-          const answer = await route.fetch();
-          const body = await answer.json();
-          for (const item of body._embedded.items) if (item.id === brand.id) item.homepageTeaserLinkUrl = address;
-          await route.fulfill({ response: answer, json: body });
-        },
-      );
+      await changeBrandInList(page, brand.id, (item) => (item.homepageTeaserLinkUrl = address));
       const watch = await openHome(page);
       await openBrandLayer(page, brand);
       await page.mouse.move(500, 450);

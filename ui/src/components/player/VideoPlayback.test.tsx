@@ -351,6 +351,48 @@ describe('the screen with a Cast receiver', () => {
   });
 });
 
+describe('Cast listeners', () => {
+  it('hands over once per session, follows only the current client, and hears nothing once the screen has gone', async () => {
+    const { store, mem, watchedList } = setup({ watched: 'v1::40000' });
+    const end = jest.spyOn(store.trackingStore, 'endSession');
+    const view = drawScreen(store, { data: video('v1') });
+    await act(() => flush());
+    let first!: ReturnType<typeof mem.cast.connect>;
+    let again!: ReturnType<typeof mem.cast.resume>;
+    await act(async () => {
+      first = mem.cast.connect({ deviceId: 'tv', friendlyName: 'Wohnzimmer' });
+      await flush();
+    });
+    // The sender reads the same session again and hands out a new client for it.
+    await act(async () => {
+      again = mem.cast.resume();
+      await flush();
+    });
+    expect(loads(mem.cast.calls)).toHaveLength(1);
+
+    act(() => again.emitProgress(50));
+    act(() => first.emitProgress(70));
+    expect(store.playerStore.currentTime).toBe(50_000);
+    fireEvent.press(view.getByTestId('skip-next'));
+    await act(() => flush());
+    expect(mem.cast.calls.at(-1)).toEqual({ kind: 'seek', position: 60 });
+
+    view.unmount();
+    end.mockClear();
+    act(() => {
+      for (const client of [first, again]) {
+        client.emitProgress(90);
+        client.emitStatus({ playerState: 'idle', idleReason: 'finished' });
+      }
+    });
+    await act(() => flush());
+    expect(store.playerStore.currentTime).toBe(50_000);
+    expect(store.playerStore.isEnded).toBe(false);
+    expect(end).not.toHaveBeenCalled();
+    expect(watchedList()).toBe('v1::40000');
+  });
+});
+
 describe('the controls', () => {
   it.each([
     ['plays a video that passes the checks', {}, {}, 'replace'],

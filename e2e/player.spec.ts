@@ -186,6 +186,39 @@ test.describe('video player', () => {
     expect(errors).toEqual([]);
   });
 
+  test('a longer video opened after a shorter one starts at its own stored place, and closing it keeps that place', async ({ page, request }) => {
+    const { video: short } = await pickVideo(request, 90);
+    // Of two brands: two of one brand would show as one collection teaser.
+    const { video: long } = await pickVideo(request, 300, [short._embedded.brand.id]);
+    const errors = await openApp(page, {
+      startItems: [short, long],
+      settings: settings(HD_MP4),
+      profiles: [profile('avatarHundi', { watched: `${long.id}::200000` })],
+    });
+    await page.getByTestId(`teaser-video-${short.id}`).first().click();
+    await expect.poll(() => currentTime(page), { timeout: 15_000 }).toBeGreaterThan(1);
+    // The player has heard the short video's length.
+    await expect(page.getByTestId('progressbar-duration')).toHaveText('01:30');
+    await showControls(page);
+    await page.getByTestId('close-button').click();
+    await expect(page.getByTestId('route-Video')).toHaveCount(0);
+
+    await page.getByTestId(`teaser-video-${long.id}`).first().click();
+    await expect(page.getByTestId('route-Video')).toBeVisible();
+    await expect.poll(() => currentTime(page), { timeout: 15_000 }).toBeGreaterThan(200);
+    await expect(page.getByTestId('progressbar-duration')).toHaveText('05:00');
+    await expect(page.getByTestId('progressbar-time')).toHaveText(/^03:2\d$/);
+    await showControls(page);
+    await page.getByTestId('close-button').click();
+    await expect(page.getByTestId('route-Video')).toHaveCount(0);
+    const users = await stored(page, 'ruvuRadavaUsers');
+    const [id, position] = String(users?.avatarHundi?.watched).split(',')[0].split('::');
+    expect(id).toBe(long.id);
+    expect(Number(position)).toBeGreaterThan(200_000);
+    expect(Number(position)).toBeLessThan(230_000);
+    expect(errors).toEqual([]);
+  });
+
   test('where the browser cannot play HLS itself, hls.js plays it, fetched only when the player opens', async ({ page, request }) => {
     const { video } = await pickVideo(request, 90);
     await page.addInitScript(() => {

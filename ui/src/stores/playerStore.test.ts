@@ -170,6 +170,20 @@ describe('seeking', () => {
     expect(player.isPaused).toBe(false);
   });
 
+  it("bounds a seek by the open video's own length only, not by the one before", () => {
+    const { player, seeks } = setup();
+    player.resetForVideo();
+    player.onProgress({ currentTime: 89, seekableDuration: 90 });
+    player.resetForVideo();
+    // The longer next video's stored place, before it has reported anything.
+    player.onSeek(200);
+    expect(player.duration).toBe(90_000);
+    player.onProgress({ currentTime: 200.5, seekableDuration: 300 });
+    player.onSeek(400);
+    player.onSkip(-10);
+    expect(seeks).toEqual([200, 300, 190.5]);
+  });
+
   it('does not skip at position 0', () => {
     const { player, seeks } = setup();
     player.onSkip(10);

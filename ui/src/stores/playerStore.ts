@@ -40,13 +40,15 @@ export class PlayerStore {
   playerRef: PlayerViewRef | null = null;
   currentRelatedVideos: VideoItem[] | null = null;
 
+  /** The length the open video has reported itself; `duration` may still be the previous video's. */
+  private ownDuration = 0;
   private hideTimer: ReturnType<typeof setTimeout> | null = null;
   private cornerBugTimer: ReturnType<typeof setTimeout> | null = null;
   private airplayUnsubscribe: (() => void) | null = null;
 
   constructor(rootStore: Store) {
     this.rootStore = rootStore;
-    makeAutoObservable<this, 'hideTimer' | 'cornerBugTimer' | 'airplayUnsubscribe'>(
+    makeAutoObservable<this, 'ownDuration' | 'hideTimer' | 'cornerBugTimer' | 'airplayUnsubscribe'>(
       this,
       {
         rootStore: false,
@@ -55,6 +57,7 @@ export class PlayerStore {
         lastTime: false,
         playerRef: false,
         currentRelatedVideos: false,
+        ownDuration: false,
         hideTimer: false,
         cornerBugTimer: false,
         airplayUnsubscribe: false,
@@ -95,6 +98,7 @@ export class PlayerStore {
     this.clearTimers();
     this.isEnded = false;
     this.currentTime = 0;
+    this.ownDuration = 0;
     this.cornerBugVisible = -1;
     this.hasSolidControls = false;
     this.isDragging = false;
@@ -165,7 +169,10 @@ export class PlayerStore {
     if (!Number.isFinite(seconds)) return;
     this.currentTime = seconds * 1000;
     const seekable = Number(event.seekableDuration);
-    if (Number.isFinite(seekable)) this.duration = seekable * 1000;
+    if (Number.isFinite(seekable)) {
+      this.duration = seekable * 1000;
+      this.ownDuration = this.duration;
+    }
     const whole = Math.trunc(this.currentTime / 1000);
     if (this.lastTime === -1) this.rootStore.trackingStore.timeUpdateSession(0);
     else if (whole !== this.lastTime) this.rootStore.trackingStore.timeUpdateSession(whole);
@@ -178,9 +185,12 @@ export class PlayerStore {
     if (!paused) this.toggleControls(true);
   }
 
-  /** A position in seconds within the video; a duration not known yet bounds nothing. */
+  /**
+   * A position in seconds within the video. Only a length this video reported bounds it: the
+   * previous video's would cut a stored place short before the first progress event.
+   */
   private clampSeconds(seconds: number): number {
-    const end = this.duration > 0 ? this.duration / 1000 : Infinity;
+    const end = this.ownDuration > 0 ? this.ownDuration / 1000 : Infinity;
     return Math.min(end, Math.max(0, seconds));
   }
 

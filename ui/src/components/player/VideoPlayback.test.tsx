@@ -127,10 +127,15 @@ describe('choosing the source and the next video', () => {
 
   it('no source leaves no player view and no next video from the downloads', async () => {
     const { store } = setup({ routes: { '/api/videos/v1/player-assets': { assets: [] } } });
+    // The profile has a saved video, and this one only half saved: neither makes it a saved playback.
+    addDownload(store, saved('v3'));
+    addDownload(store, saved('v1', { progress: 50 }));
     const playback = await opened(store, { data: video('v1') });
     expect(playback.contentUrl).toBeNull();
     expect(playback.viewSource).toBeNull();
     expect(playback.isBuffering).toBe(true);
+    expect(playback.related?.id).toBe('v2');
+    expect(store.playerStore.currentRelatedVideos?.map((item) => item.id)).toEqual(['v0', 'v1', 'v2']);
   });
 
   it.each([
@@ -254,6 +259,31 @@ function drawScreen(store: Store, params: VideoParams) {
 
 const loads = (calls: CastCall[]) => calls.filter((call) => call.kind === 'loadMedia').map((call) => (call.kind === 'loadMedia' ? call.request : null));
 
+describe('two videos in one run', () => {
+  it("a longer video after a shorter one starts at its own stored place, and closing it keeps that place", async () => {
+    const { store, watchedList } = setup({
+      watched: 'v2::200000',
+      routes: { '/api/videos/v2/player-assets': { assets: [{ url: STREAM, quality: 'auto', delivery: 'streaming' }], tracking } },
+    });
+    const first = drawScreen(store, { data: video('v1', { duration: 90 }) });
+    await act(() => flush());
+    act(() => {
+      memoryPlayer.props?.onLoad?.();
+      memoryPlayer.props?.onProgress?.({ currentTime: 89, seekableDuration: 90 });
+    });
+    first.unmount();
+
+    const second = drawScreen(store, { data: video('v2', { duration: 300 }) });
+    await act(() => flush());
+    act(() => memoryPlayer.props?.onLoad?.());
+    expect(memoryPlayer.seeks.at(-1)).toBe(200);
+    act(() => memoryPlayer.props?.onProgress?.({ currentTime: 201, seekableDuration: 300 }));
+    fireEvent.press(second.getByTestId('close-button'));
+    await act(() => flush());
+    expect(watchedList().split(',')[0]).toBe('v2::201000');
+  });
+});
+
 describe('the screen with a Cast receiver', () => {
   it('hands over at the current time, routes the controls to the receiver and comes back where the receiver was', async () => {
     const { store, mem } = setup({ watched: 'v1::40000' });
@@ -318,6 +348,48 @@ describe('the screen with a Cast receiver', () => {
     expect(store.playerStore.isEnded).toBe(true);
     act(() => client.emitStatus({ playerState: 'playing' }));
     expect(store.playerStore.isEnded).toBe(false);
+  });
+});
+
+describe('Cast listeners', () => {
+  it('hands over once per session, follows only the current client, and hears nothing once the screen has gone', async () => {
+    const { store, mem, watchedList } = setup({ watched: 'v1::40000' });
+    const end = jest.spyOn(store.trackingStore, 'endSession');
+    const view = drawScreen(store, { data: video('v1') });
+    await act(() => flush());
+    let first!: ReturnType<typeof mem.cast.connect>;
+    let again!: ReturnType<typeof mem.cast.resume>;
+    await act(async () => {
+      first = mem.cast.connect({ deviceId: 'tv', friendlyName: 'Wohnzimmer' });
+      await flush();
+    });
+    // The sender reads the same session again and hands out a new client for it.
+    await act(async () => {
+      again = mem.cast.resume();
+      await flush();
+    });
+    expect(loads(mem.cast.calls)).toHaveLength(1);
+
+    act(() => again.emitProgress(50));
+    act(() => first.emitProgress(70));
+    expect(store.playerStore.currentTime).toBe(50_000);
+    fireEvent.press(view.getByTestId('skip-next'));
+    await act(() => flush());
+    expect(mem.cast.calls.at(-1)).toEqual({ kind: 'seek', position: 60 });
+
+    view.unmount();
+    end.mockClear();
+    act(() => {
+      for (const client of [first, again]) {
+        client.emitProgress(90);
+        client.emitStatus({ playerState: 'idle', idleReason: 'finished' });
+      }
+    });
+    await act(() => flush());
+    expect(store.playerStore.currentTime).toBe(50_000);
+    expect(store.playerStore.isEnded).toBe(false);
+    expect(end).not.toHaveBeenCalled();
+    expect(watchedList()).toBe('v1::40000');
   });
 });
 

@@ -86,13 +86,15 @@ export class VideoPlayback {
   private sessionOpen = false;
   private closed = false;
   private castClient: CastClient | null = null;
+  /** The Cast session this playback has been handed to; one hand-off per session. */
+  private castSession: string | null = null;
   private castUrl: string | null = null;
   private castSubscriptions: CastSubscription[] = [];
 
   constructor(store: Store, params: VideoParams) {
     this.store = store;
     this.params = params;
-    makeAutoObservable<this, 'store' | 'keepAwakeTag' | 'isLocalFile' | 'sessionOpen' | 'closed' | 'castClient' | 'castUrl' | 'castSubscriptions'>(
+    makeAutoObservable<this, 'store' | 'keepAwakeTag' | 'isLocalFile' | 'sessionOpen' | 'closed' | 'castClient' | 'castSession' | 'castUrl' | 'castSubscriptions'>(
       this,
       {
         params: false,
@@ -104,6 +106,7 @@ export class VideoPlayback {
         sessionOpen: false,
         closed: false,
         castClient: false,
+        castSession: false,
         castUrl: false,
         castSubscriptions: false,
       },
@@ -316,7 +319,13 @@ export class VideoPlayback {
   /** Hands playback to the receiver of a new Cast session; a saved file is cast as its stream. */
   async handOff(client: CastClient): Promise<void> {
     if (this.castClient === client || !this.contentUrl || this.closed) return;
+    this.removeCastListeners();
     this.castClient = client;
+    if (this.castLoaded && this.castSession === client.sessionId) {
+      // The same session read again: the receiver already plays this video, only the listeners move.
+      this.listenToCast(client);
+      return;
+    }
     let url: string | null = this.contentUrl;
     if (this.isLocalFile) {
       // A receiver cannot reach a file on this device: it gets the video's stream.
@@ -329,15 +338,12 @@ export class VideoPlayback {
       return;
     }
     this.castUrl = url;
+    this.castSession = client.sessionId;
     const { playerStore, userStore } = this.store;
     const stored = userStore.getWatchedDurationById(this.record.id);
     const start = this.hasStartedPlaying && playerStore.currentTime > 0 ? playerStore.currentTime / 1000 : stored ? stored / 1000 : 0;
     this.loadCast(client, start);
-    const duration = Number(this.record.duration) || 0;
-    this.castSubscriptions = [
-      client.onMediaProgressUpdated((position) => this.onProgress({ currentTime: position, seekableDuration: duration })),
-      client.onMediaStatusUpdated(this.onCastStatus),
-    ];
+    this.listenToCast(client);
     playerStore.hasSolidControls = true;
     playerStore.toggleControls(true);
     try {
@@ -346,6 +352,20 @@ export class VideoPlayback {
       // The view may already be going; the receiver plays on.
     }
     this.setCastLoaded(true);
+  }
+
+  /** Only the current client of an open screen may move the player's time or end the video. */
+  private listenToCast(client: CastClient) {
+    const duration = Number(this.record.duration) || 0;
+    const current = () => !this.closed && this.castClient === client;
+    this.castSubscriptions = [
+      client.onMediaProgressUpdated((position) => {
+        if (current()) this.onProgress({ currentTime: position, seekableDuration: duration });
+      }),
+      client.onMediaStatusUpdated((status) => {
+        if (current()) this.onCastStatus(status);
+      }),
+    ];
   }
 
   private loadCast(client: CastClient, start: number) {
@@ -364,6 +384,7 @@ export class VideoPlayback {
   castGone() {
     this.removeCastListeners();
     this.castClient = null;
+    this.castSession = null;
     if (this.castLoaded) this.setCastLoaded(false);
   }
 

@@ -27,6 +27,8 @@ export interface MemoryCast extends CastSender {
   set(patch: Partial<CastSnapshot>): void;
   /** Starts a session on the device: a media client appears. */
   connect(device: CastDevice): MemoryCastClient;
+  /** Reads the running session again, as the native sender does: a new client object for the same session. */
+  resume(): MemoryCastClient;
   /** Ends the session: the media client goes away. */
   disconnect(): void;
 }
@@ -44,7 +46,8 @@ export function createMemoryCast(available = true): MemoryCast {
     notify();
   };
 
-  function createClient(): MemoryCastClient {
+  let sessions = 0;
+  function createClient(sessionId: string): MemoryCastClient {
     const progress = new Set<(seconds: number) => void>();
     const status = new Set<(value: CastMediaStatus | null) => void>();
     const subscribe = <T>(set: Set<T>, listener: T) => {
@@ -52,6 +55,7 @@ export function createMemoryCast(available = true): MemoryCast {
       return { remove: () => void set.delete(listener) };
     };
     return {
+      sessionId,
       loadMedia: async (request) => void calls.push({ kind: 'loadMedia', request }),
       seek: async ({ position }) => void calls.push({ kind: 'seek', position }),
       play: async () => void calls.push({ kind: 'play' }),
@@ -81,8 +85,16 @@ export function createMemoryCast(available = true): MemoryCast {
     },
     set,
     connect(device) {
-      const client = createClient();
+      sessions += 1;
+      const client = createClient(`session-${sessions}`);
       set({ castDevice: device, castClient: client, castState: 'connected' });
+      return client;
+    },
+    resume() {
+      const running = snapshot.castClient;
+      if (!running) throw new Error('no session to resume');
+      const client = createClient(running.sessionId);
+      set({ castClient: client });
       return client;
     },
     disconnect() {

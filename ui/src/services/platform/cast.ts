@@ -34,8 +34,9 @@ function statusOf(status: { playerState?: string | null; idleReason?: string | n
 }
 
 /** The session's media client in our own terms. */
-function clientOf(client: RemoteMediaClient): CastClient {
+function clientOf(client: RemoteMediaClient, sessionId: string): CastClient {
   return {
+    sessionId,
     loadMedia: ({ autoplay, startTime, mediaInfo }) =>
       client.loadMedia({ autoplay, startTime, mediaInfo: { contentUrl: mediaInfo.contentUrl } }),
     seek: ({ position }) => client.seek({ position }),
@@ -71,7 +72,10 @@ function createNativeSender(): CastSender {
     }
     const client = session.client;
     clientSubscription = client.onMediaStatusUpdated((status) => set({ mediaStatus: statusOf(status) }));
-    set({ castClient: clientOf(client) });
+    // The SDK hands out a new session object each time it is read (started, resumed, asked for);
+    // the same session keeps its client, so the player neither hands over again nor doubles its listeners.
+    const sessionId = session.id ?? '';
+    if (snapshot.castClient?.sessionId !== sessionId) set({ castClient: clientOf(client, sessionId) });
     session.getCastDevice().then((device) => set({ castDevice: deviceOf(device) }), fail('device'));
   };
 

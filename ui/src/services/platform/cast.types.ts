@@ -27,6 +27,8 @@ export interface CastSubscription {
 
 /** The remote media client of the running session. */
 export interface CastClient {
+  /** The session it belongs to: a client read again for the same session carries the same id. */
+  readonly sessionId: string;
   loadMedia(request: CastLoadRequest): Promise<void>;
   /** Position in seconds. */
   seek(options: { position: number }): Promise<void>;

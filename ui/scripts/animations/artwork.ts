@@ -275,7 +275,10 @@ function userWatched(): Obj {
   });
 }
 
+// The home screen lays the profile's avatar over the lower left of this picture, so the lettering
+// stands above the glass, where nothing covers it.
 function nothingFound(): Obj {
+  const cy = 98;
   return documentJson({
     nm: 'msgNothingFound',
     op: ARTWORK_OP,
@@ -285,12 +288,12 @@ function nothingFound(): Obj {
       {
         nm: 'Glass',
         shapes: [
-          compound(lettering('?', { x0: 105, y0: 50, x1: 135, y1: 100 }), C.petrol, 'Question'),
-          group([path(ellipseContour(120, 80, 42)), fill(C.white)], {}, 'Lens'),
-          ...rimmedLines([ellipseContour(120, 80, 50), poly([[156, 116], [196, 156]], false)], 14, 6),
+          compound(lettering('?', { x0: 105, y0: cy - 30, x1: 135, y1: cy + 20 }), C.petrol, 'Question'),
+          group([path(ellipseContour(120, cy, 42)), fill(C.white)], {}, 'Lens'),
+          ...rimmedLines([ellipseContour(120, cy, 50), poly([[156, cy + 36], [196, cy + 76]], false)], 14, 6),
         ],
       },
-      { nm: 'Lettering', shapes: [compound(lettering('Nichts gefunden', { x0: 40, y0: 168, x1: 260, y1: 192 }), C.petrol, 'Text')] },
+      { nm: 'Lettering', shapes: [compound(lettering('Nichts gefunden', { x0: 40, y0: 4, x1: 260, y1: 28 }), C.petrol, 'Text')] },
     ],
   });
 }

@@ -113,6 +113,11 @@ describe('labels', () => {
     [59.7, '00:59'],
     [3600, '01:00:00'],
     [86400 + 65, '01:05'],
+    [-90, '00:00'],
+    [-0.5, '00:00'],
+    [Number.NaN, '00:00'],
+    [Number.POSITIVE_INFINITY, '00:00'],
+    [undefined, '00:00'],
   ])('secondsToTimeCode(%p) is %s', (seconds, text) => {
     expect(secondsToTimeCode(seconds)).toBe(text);
   });

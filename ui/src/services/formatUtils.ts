@@ -61,7 +61,9 @@ export function prettyDate(text?: string | null, now: number = Date.now()): stri
 
 const two = (n: number) => (n < 10 ? '0' : '') + n;
 
-export function secondsToTimeCode(seconds: number): string {
+export function secondsToTimeCode(seconds: unknown): string {
+  // A missing or broken duration from the service reads as none at all.
+  if (typeof seconds !== 'number' || !Number.isFinite(seconds) || seconds < 0) return '00:00';
   const hours = Math.floor(seconds / 3600) % 24;
   const minutes = Math.floor(seconds / 60) % 60;
   const rest = Math.floor(seconds % 60);

@@ -184,7 +184,11 @@ describe('watched list', () => {
     // Whole ids: a short id does not match a longer one, an empty one matches nothing.
     ['abc::5', 'b', null],
     ['::5', '', null],
-  ])('watched %s read for %s gives %s', (watched, id, position) => {
+    // A record without a usable id reads as never watched.
+    ['::5,undefined::5', undefined, null],
+    ['null::5', null, null],
+    ['5::5', 5, null],
+  ])('watched %s read for %p gives %s', (watched, id: unknown, position) => {
     const { store } = withCurrent({ watched });
     expect(store.userStore.getWatchedDurationById(id)).toBe(position);
   });

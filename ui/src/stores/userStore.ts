@@ -70,8 +70,9 @@ export function readStoredProfile(key: string, stored: Record<string, unknown>):
   } as UserRecord;
 }
 
-// Whole ids: a short id or an empty one must not match inside another entry.
-const entryMatches = (entry: string, videoId: string) => videoId.length > 0 && entryId(entry) === videoId;
+// Whole ids: a short id or an empty one must not match inside another entry, and a record
+// from the service without a text id matches none.
+const entryMatches = (entry: string, videoId: unknown) => typeof videoId === 'string' && videoId.length > 0 && entryId(entry) === videoId;
 
 export class UserStore {
   rootStore: Store;
@@ -239,7 +240,7 @@ export class UserStore {
     inBackground('collections', () => this.rootStore.contentStore.updateUserData());
   }
 
-  getWatchedDurationById(videoId: string): number | null {
+  getWatchedDurationById(videoId: unknown): number | null {
     const user = this.getCurrentUser();
     if (!user) return null;
     let found: number | null = null;

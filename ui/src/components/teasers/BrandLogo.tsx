@@ -16,7 +16,7 @@ export function BrandLogo({ data, width, height, position = 'absolute' }: BrandL
   if (!uri) return null;
   return (
     <View testID="brand-logo" pointerEvents="none" style={[styles.box, { width, height, position }]}>
-      <Image source={{ uri }} contentFit="contain" style={styles.fill} />
+      <Image source={{ uri }} recyclingKey={uri} contentFit="contain" style={styles.fill} />
     </View>
   );
 }

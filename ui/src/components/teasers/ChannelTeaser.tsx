@@ -84,7 +84,7 @@ export const ChannelTeaser = observer(function ChannelTeaser({ data, isMain = fa
         ]}
       >
         <View style={[styles.tileInner, { borderRadius: theme.innerBorderRadius }]}>
-          <CustomImage source={picture ? { uri: picture } : null} contentFit="cover" style={styles.fill} />
+          <CustomImage source={picture ? { uri: picture } : null} recyclingKey={picture ?? ''} contentFit="cover" style={styles.fill} />
           {!ident && (
             <View style={styles.tileLike}>
               <LikeButton data={data} contextType={isMain ? 'Start' : 'Channel'} />
@@ -109,7 +109,7 @@ export const ChannelTeaser = observer(function ChannelTeaser({ data, isMain = fa
       style={[styles.card, { width, height: '100%', borderRadius: theme.borderRadius, padding: theme.border }]}
     >
       <View style={[StyleSheet.absoluteFill, { left: theme.border, top: theme.border }]}>
-        <CustomImage source={preview ? { uri: preview } : null} contentFit="cover" style={styles.fill} />
+        <CustomImage source={preview ? { uri: preview } : null} recyclingKey={preview ?? ''} contentFit="cover" style={styles.fill} />
         <Shadow />
       </View>
       <View style={styles.cardText}>

@@ -34,6 +34,7 @@ export function MosaicImage({ items }: { items: readonly MosaicItem[] }) {
               <CustomImage
                 key={i}
                 source={uri ? { uri } : null}
+                recyclingKey={uri ?? ''}
                 contentFit="cover"
                 style={{ width: row.length === 2 ? '50%' : '100%', height: '100%' }}
               />

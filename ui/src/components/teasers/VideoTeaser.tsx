@@ -148,6 +148,8 @@ export const VideoTeaser = observer(function VideoTeaser({
           <View style={{ height: size.height }}>
             <CustomImage
               source={picture ? { uri: picture } : null}
+              // A reused card drops the previous video's picture at once, not when this one arrives.
+              recyclingKey={picture ?? ''}
               contentFit="cover"
               transition={100}
               style={[styles.fill, { borderTopLeftRadius: theme.innerBorderRadius, borderTopRightRadius: theme.innerBorderRadius }]}

@@ -105,6 +105,19 @@ describe('VideoTeaser', () => {
   });
 });
 
+describe('a video record without an id', () => {
+  it.each([
+    ['a layer column', false],
+    ['a home column', true],
+  ])('in %s is drawn beside the others', (_where, isMain) => {
+    const { store } = storeWithProfile({ watched: 'v1::300000,' });
+    const { id: _id, ...withoutId } = { ...video, title: 'Ohne Kennung' };
+    const view = renderWithStore(store, <TeaserColumnRenderer targetHeight={600} items={[withoutId, video] as never} type="start" isMain={isMain} rowIndex={1} />);
+    expect(view.getByText('Ohne Kennung')).toBeTruthy();
+    expect(view.getByTestId('teaser-video-v1')).toBeTruthy();
+  });
+});
+
 describe('opening web links', () => {
   it.each([
     ['https://example.org/a', true],

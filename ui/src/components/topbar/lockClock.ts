@@ -28,3 +28,41 @@ export function lockClockValues(timer: unknown, currentTimer: unknown, timerScal
   const remaining = Math.max(0, Math.round((limit - counted) / scale));
   return { share, remaining };
 }
+
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+export interface BubblePlacement {
+  /** The bubble's top left corner, from the clock's top left corner. */
+  left: number;
+  top: number;
+  /** Below the clock, its triangle pointing up. */
+  below: boolean;
+  /** Where the triangle starts, from the bubble's left edge. */
+  tipLeft: number;
+}
+
+// The triangle's tip reaches this far into the clock's box.
+const TIP_OVERLAP = 4;
+// Slightly to the right of the clock: the bubble starts this far left of its centre.
+const BUBBLE_NUDGE = 12;
+const TIP_INSET = 8;
+const TIP_WIDTH = 12;
+const EDGE = 8;
+
+/**
+ * Where the clock's bubble stands: above the clock when it fits there whole, else below it, and
+ * never closer than 8 to the screen's right edge. The triangle keeps pointing at the clock.
+ */
+export function placeLockBubble(clock: Box, bubble: { width: number; height: number }, screen: { width: number }): BubblePlacement {
+  const fitsAbove = clock.y + TIP_OVERLAP - bubble.height >= 0;
+  const top = fitsAbove ? TIP_OVERLAP - bubble.height : clock.height - TIP_OVERLAP;
+  const natural = clock.width / 2 - BUBBLE_NUDGE;
+  const left = Math.min(natural, screen.width - EDGE - bubble.width - clock.x);
+  const tipLeft = Math.min(Math.max(natural + TIP_INSET - left, 0), bubble.width - TIP_WIDTH);
+  return { left, top, below: !fitsAbove, tipLeft };
+}

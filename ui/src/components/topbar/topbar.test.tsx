@@ -4,7 +4,7 @@ import { runInAction } from 'mobx';
 import { renderWithStore, storeWithProfile } from '../download/componentTesting';
 import { AdultMenu } from './AdultMenu';
 import { CastInnerButton } from './CastInnerButton';
-import { lockClockValues } from './lockClock';
+import { lockClockValues, placeLockBubble } from './lockClock';
 
 jest.mock('../../services/platform/animation', () => ({ AnimationView: () => null }));
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
@@ -30,6 +30,19 @@ describe('lock clock values', () => {
     ['a damaged limit', 'x', 100, 60, { share: 0, remaining: 0 }],
   ])('%s', (_name, timer, counted, scale, expected) => {
     expect(lockClockValues(timer, counted, scale)).toEqual(expected);
+  });
+});
+
+describe('the lock bubble', () => {
+  const clockAt = (x: number, y: number) => ({ x, y, width: 60, height: 60 });
+  it.each([
+    ['above, slightly right, where it fits', clockAt(500, 100), 60, { left: 18, top: -56, below: false, tipLeft: 8 }],
+    ['above when it just fits', clockAt(500, 56), 60, { left: 18, top: -56, below: false, tipLeft: 8 }],
+    ['below, pointing up, when the top would be cut', clockAt(500, 55), 60, { left: 18, top: 56, below: true, tipLeft: 8 }],
+    ['moved left to end 8 inside the right edge, still pointing at the clock', clockAt(944, 100), 60, { left: -88, top: -56, below: false, tipLeft: 114 }],
+    ['left as it is when it ends exactly 8 inside', clockAt(838, 100), 60, { left: 18, top: -56, below: false, tipLeft: 8 }],
+  ])('%s', (_name, clock, height, expected) => {
+    expect(placeLockBubble(clock, { width: 160, height }, { width: 1024 })).toEqual(expected);
   });
 });
 

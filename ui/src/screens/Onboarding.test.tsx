@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navRef } from '../navigation/navRef';
 import { makeStore, makeUser } from '../stores/storeFixtures';
-import type { UserRecord } from '../stores/userStore';
+import type { UserRecord } from '../services/profileTypes';
 import { Onboarding, type OnboardingParams } from './Onboarding';
 import { advance, navigateTo, renderStack, routeNames, topParams } from './screenTestKit';
 

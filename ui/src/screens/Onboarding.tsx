@@ -15,7 +15,7 @@ import { Routes } from '../navigation/routes';
 import { useNavigationWrapper } from '../navigation/useNavigationWrapper';
 import { useViewportSize } from '../services/viewport';
 import { useStore } from '../stores/StoreContext';
-import type { UserRecord } from '../stores/userStore';
+import type { UserRecord } from '../services/profileTypes';
 import { BigTheme } from '../theme/themes';
 import { useTheme } from '../theme/ThemeContext';
 

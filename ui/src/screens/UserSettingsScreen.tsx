@@ -15,7 +15,7 @@ import { useNavigationWrapper } from '../navigation/useNavigationWrapper';
 import type { ModalParams } from '../services/modalParams';
 import { useViewportSize } from '../services/viewport';
 import { useStore } from '../stores/StoreContext';
-import type { UserRecord } from '../stores/userStore';
+import type { UserRecord } from '../services/profileTypes';
 import { colors } from '../theme/colors';
 
 export interface UserSettingsParams {

@@ -44,7 +44,7 @@ import { Routes } from '../navigation/routes';
 import { inBackground } from './background';
 import type { Store } from './rootStore';
 import type { HomeSection } from './uiStore';
-import type { UserRecord } from './userStore';
+import type { UserRecord } from '../services/profileTypes';
 
 export interface UserSectionItem {
   id: string;

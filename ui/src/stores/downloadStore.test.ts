@@ -5,7 +5,7 @@ import { createMemoryPlatform, type MemoryPlatform } from '../services/platform/
 import { encodeSourceUrl, isSafeVideoId, type DownloadRecord } from './downloadStore';
 import { Store } from './rootStore';
 import { makeUser } from './storeFixtures';
-import type { UserRecord } from './userStore';
+import type { UserRecord } from '../services/profileTypes';
 
 const DOCS = 'file:///data/user/0/de.lumo.player/files/';
 const FOLDER = `${DOCS}videos/42`;

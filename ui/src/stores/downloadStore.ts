@@ -8,7 +8,7 @@ import { downloadResumeKey, FOLDER_PATH, getPrettyFileSize, parseStoredObject, S
 import { isPageAnswer } from '../services/platform/downloadAnswer';
 import { inBackground } from './background';
 import type { Store } from './rootStore';
-import type { UserRecord } from './userStore';
+import type { UserRecord } from '../services/profileTypes';
 
 export interface DownloadBrand {
   id?: string;

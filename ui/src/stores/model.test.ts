@@ -14,7 +14,7 @@ import type { HttpRequestInit, HttpResponse } from '../services/platform/http.ty
 import { createMemoryPlatform } from '../services/platform/platform.memory';
 import { Store } from './rootStore';
 import { makeUser } from './storeFixtures';
-import type { UserRecord } from './userStore';
+import type { UserRecord } from '../services/profileTypes';
 
 jest.setTimeout(60000);
 

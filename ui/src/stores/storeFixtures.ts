@@ -8,7 +8,7 @@ import { httpResponse } from '../services/platform/http.memory';
 import type { HttpResponse } from '../services/platform/http.types';
 import { createMemoryPlatform, type MemoryPlatform } from '../services/platform/platform.memory';
 import { Store } from './rootStore';
-import type { UserRecord } from './userStore';
+import type { UserRecord } from '../services/profileTypes';
 
 export const HOST = 'http://content.test';
 export const BASE = `${HOST}/api/v1/ruvuradava/lumoapp`;

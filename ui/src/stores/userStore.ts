@@ -6,35 +6,7 @@ import type { ModalParams } from '../services/modalParams';
 import { asObject, getData, parseStoredObject, saveData, STORAGE_KEYS } from '../services/storageHelpers';
 import { inBackground } from './background';
 import type { Store } from './rootStore';
-
-export interface UserRecord {
-  /** The avatar figure's id; also the profile's key. */
-  id: string;
-  forcePreSchool: boolean;
-  /** 0 = not given, else 3 to 13. */
-  age: number;
-  ageText: string;
-  gradient: number;
-  /** Daily limit in units of `timerScale` seconds; 0 = no limit. */
-  timer: number;
-  /** Seconds counted on the day of `timeClosed`. */
-  timePassed: number;
-  /** Milliseconds since the epoch. */
-  timeClosed: number;
-  weblinks: boolean;
-  watched: string;
-  liked: string;
-  downloads: Record<string, unknown>;
-  [field: string]: unknown;
-}
-
-export interface LikeableItem {
-  id: string;
-  profile?: string;
-  title?: string;
-  _embedded?: { brand?: { title?: string } } & Record<string, unknown>;
-  [field: string]: unknown;
-}
+import type { LikeableItem, UserRecord } from '../services/profileTypes';
 
 const MAX_WATCHED = 10;
 

@@ -7,7 +7,7 @@ import { useNavigationWrapper } from '../../navigation/useNavigationWrapper';
 import { getTimerLabel } from '../../services/formatUtils';
 import { useViewportSize } from '../../services/viewport';
 import { useStore } from '../../stores/StoreContext';
-import type { UserRecord } from '../../stores/userStore';
+import type { UserRecord } from '../../services/profileTypes';
 import { colors } from '../../theme/colors';
 import { BigTheme } from '../../theme/themes';
 import { useTheme } from '../../theme/ThemeContext';

@@ -11,7 +11,7 @@ import type { DownloadRecord } from '../../stores/downloadStore';
 import type { Store } from '../../stores/rootStore';
 import { makeStore, makeUser } from '../../stores/storeFixtures';
 import { StoreProvider } from '../../stores/StoreContext';
-import type { UserRecord } from '../../stores/userStore';
+import type { UserRecord } from '../../services/profileTypes';
 import { BigTheme } from '../../theme/themes';
 import { ThemeProvider } from '../../theme/ThemeContext';
 

@@ -1,5 +1,5 @@
 import type { ContentRecord } from '../../services/contentUtils';
-import type { UserRecord } from '../../stores/userStore';
+import type { UserRecord } from '../../services/profileTypes';
 import type { CollectionType } from '../teasers/VideoContext';
 
 /** The parameters of the Channel route. */

@@ -1,7 +1,7 @@
 import { getUserAgeFilterForApi } from '../../services/api/contentApi';
 import { buildSeasonData, getContentInColumns, type ContentRecord, type SeasonItem } from '../../services/contentUtils';
 import type { HomeColumn } from '../../stores/contentStore';
-import type { UserRecord } from '../../stores/userStore';
+import type { UserRecord } from '../../services/profileTypes';
 
 const hrefOf = (link: unknown): string | undefined => {
   const href = (link as { href?: unknown } | undefined)?.href;

@@ -1,4 +1,4 @@
-import type { UserRecord } from '../../stores/userStore';
+import type { UserRecord } from '../../services/profileTypes';
 import { useViewportSize } from '../../services/viewport';
 import { BigTheme } from '../../theme/themes';
 import { useTheme } from '../../theme/ThemeContext';

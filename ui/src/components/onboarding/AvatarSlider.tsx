@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useViewportSize } from '../../services/viewport';
 import { useStore } from '../../stores/StoreContext';
-import type { UserRecord } from '../../stores/userStore';
+import type { UserRecord } from '../../services/profileTypes';
 import { Button } from '../Button';
 import type { IconId } from '../icon/iconSources';
 import { TextWrapper } from '../TextWrapper';

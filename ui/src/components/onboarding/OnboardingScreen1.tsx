@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useViewportSize } from '../../services/viewport';
 import { useStore } from '../../stores/StoreContext';
-import type { UserRecord } from '../../stores/userStore';
+import type { UserRecord } from '../../services/profileTypes';
 import { BigTheme } from '../../theme/themes';
 import { useTheme } from '../../theme/ThemeContext';
 import { TextWrapper } from '../TextWrapper';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useViewportSize } from '../../services/viewport';
-import type { UserRecord } from '../../stores/userStore';
+import type { UserRecord } from '../../services/profileTypes';
 import { TextWrapper } from '../TextWrapper';
 import { GradientSlider } from './GradientSlider';
 

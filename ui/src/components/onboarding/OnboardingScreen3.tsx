@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { useViewportSize } from '../../services/viewport';
-import type { UserRecord } from '../../stores/userStore';
+import type { UserRecord } from '../../services/profileTypes';
 import { TextWrapper } from '../TextWrapper';
 import { AgeSlider } from './AgeSlider';
 

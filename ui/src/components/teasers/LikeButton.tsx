@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 
 import { getUserInfoFromString } from '../../services/contentUtils';
 import { useStore } from '../../stores/StoreContext';
-import type { LikeableItem } from '../../stores/userStore';
+import type { LikeableItem } from '../../services/profileTypes';
 import { Button } from '../Button';
 import { useThemeOrDefault } from './themeHooks';
 

@@ -1,6 +1,6 @@
 import type { Platform } from '../platform/platform';
 import type { HttpResponse } from '../platform/http.types';
-import type { UserRecord } from '../../stores/userStore';
+import type { UserRecord } from '../profileTypes';
 import { filterItems } from '../contentUtils';
 import { asObject, getData, parseStoredObject, saveData, STORAGE_KEYS } from '../storageHelpers';
 import { APIConfig, geoLookupUrl, remoteSettingsUrl, requestLimits } from './apiConfig';

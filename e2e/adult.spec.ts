@@ -340,3 +340,84 @@ test.describe('parents\' area', () => {
     expect(watch.errors).toEqual([]);
   });
 });
+
+// The close button's right offset, its size and a gap.
+const CLOSE_INSET = 32 + 44 + 8;
+
+for (const viewport of [
+  { width: 1024, height: 768 },
+  { width: 800, height: 400 },
+]) {
+  test.describe(`parents' area at ${viewport.width} × ${viewport.height}`, () => {
+    test.use({ viewport });
+
+    const closeArea = (page: Page) => page.getByTestId('route-Adult').getByTestId('close-button').click();
+
+    test('visits leave no screen behind, from the home screen and from the lock screen', async ({ page }) => {
+      const watch = await openApp(page, [profile('avatarHundi', { timer: 60 })]);
+      for (let visit = 0; visit < 2; visit += 1) {
+        await openArea(page);
+        await closeArea(page);
+        await expect(page.getByTestId('route-Adult')).toHaveCount(0);
+        await expect(page.getByTestId('route-Home')).toHaveCount(1);
+      }
+
+      // The day used up: the lock screen stands alone again.
+      await page.evaluate(() => {
+        const users = JSON.parse(localStorage.getItem('ruvuRadavaUsers') ?? '{}');
+        Object.assign(users.avatarHundi, { timer: 1, timePassed: 600, timeClosed: Date.now() });
+        localStorage.setItem('ruvuRadavaUsers', JSON.stringify(users));
+      });
+      await page.reload();
+      for (let visit = 0; visit < 2; visit += 1) {
+        await page.getByTestId('route-Lock').getByTestId('adult-button').click();
+        await passGate(page);
+        await closeArea(page);
+        await expect(page.getByTestId('route-Adult')).toHaveCount(0);
+        await expect(page.getByTestId('route-Lock')).toHaveCount(1);
+        await expect(page.getByTestId('route-Home')).toHaveCount(0);
+      }
+      expect(watch.errors).toEqual([]);
+    });
+
+    test('the add card opens a new flow above the area while a profile choice stands beneath', async ({ page }) => {
+      const watch = await openApp(page, [profile('avatarHundi', { timer: 60, timePassed: 5, timeClosed: Date.now() }), profile('avatarRobo')]);
+      await page.getByTestId('avatar-avatarHundi').click();
+      await openArea(page);
+      await page.getByTestId('adult-row-profile').click();
+      await page.getByTestId('profile-card-plus').click();
+      const flows = page.getByTestId('route-Onboarding');
+      await expect(flows).toHaveCount(2);
+      await expect(flows.last().getByTestId('onboarding-title-0')).toHaveText('Wähle eine Figur');
+      await expect(page.getByTestId('route-Adult')).toHaveCount(1);
+      // The count stays paused meanwhile: a running one would store a new second.
+      const seconds = async () => (await stored(page, 'ruvuRadavaUsers')).avatarHundi.timePassed;
+      const before = await seconds();
+      await page.waitForTimeout(2500);
+      expect(await seconds()).toBe(before);
+
+      await flows.last().getByTestId('close-button').click();
+      await expect(flows).toHaveCount(1);
+      await expect(page.getByTestId('profiles')).toBeVisible();
+      expect(watch.errors).toEqual([]);
+    });
+
+    test('no text runs under the close button', async ({ page }) => {
+      const watch = await openApp(page, [profile('avatarHundi')]);
+      await openArea(page);
+      const area = page.getByTestId('route-Adult');
+      const right = async (text: string | RegExp) => {
+        const box = await area.getByText(text).boundingBox();
+        return box && box.x + box.width;
+      };
+      const limit = viewport.width - CLOSE_INSET;
+      expect(await right('ELTERNBEREICH')).toBeLessThanOrEqual(limit);
+      expect(await right(/^Hier könnt ihr Einstellungen/)).toBeLessThanOrEqual(limit);
+      await page.getByTestId('adult-row-profile').click();
+      expect(await right(/^Erstellt ein weiteres Profil/)).toBeLessThanOrEqual(limit);
+      await page.getByTestId('adult-row-contact').click();
+      expect(await right(/^Ihr möchtet uns eine Nachricht schreiben/)).toBeLessThanOrEqual(limit);
+      expect(watch.errors).toEqual([]);
+    });
+  });
+}

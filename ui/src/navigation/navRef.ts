@@ -22,6 +22,17 @@ export function navGoBack(): void {
   if (navRef.isReady() && navRef.canGoBack()) navRef.goBack();
 }
 
+/**
+ * A go-back bound to the route shown now. Work that ends later (a dialog's slow confirmation)
+ * calls it: once that route has left by other means, going back would pop the screen beneath.
+ */
+export function navGoBackFromHere(): () => void {
+  const key = navRef.isReady() ? navRef.getCurrentRoute()?.key : undefined;
+  return () => {
+    if (key !== undefined && navRef.isReady() && navRef.getCurrentRoute()?.key === key) navRef.goBack();
+  };
+}
+
 export function navCurrentRouteName(): string | undefined {
   return navRef.isReady() ? navRef.getCurrentRoute()?.name : undefined;
 }

@@ -3,8 +3,9 @@ import { navRef } from '../navigation/navRef';
 import { pressSystemBack } from '../navigation/systemBackDouble';
 import type { Store } from '../stores/rootStore';
 import { makeUser } from '../stores/storeFixtures';
-import { counted, setUpParents, TestDialog, withParentsTestClock } from './adultTestKit';
+import { counted, setUpParents, withParentsTestClock } from './adultTestKit';
 import { AdultScreen } from './AdultScreen';
+import { ModalScreen } from './ModalScreen';
 import { renderStack, routeNames } from './screenTestKit';
 
 jest.mock('../services/platform/animation', () => ({ AnimationView: () => null }));
@@ -12,8 +13,8 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('../navigation/systemBackDouble'));
 
-function open(store: Store, params?: object) {
-  renderStack(store, { initial: 'Home', screens: { Adult: AdultScreen, Modal: TestDialog } });
+function open(store: Store, params?: object, beneath: 'Home' | 'Lock' | 'Onboarding' = 'Home') {
+  renderStack(store, { initial: beneath, screens: { Adult: AdultScreen, Modal: ModalScreen } });
   act(() => navRef.navigate('Adult', params));
 }
 
@@ -37,7 +38,12 @@ describe('AdultScreen', () => {
     const { store, views } = setUpParents({ timer: 60 });
     open(store);
     act(() => navRef.navigate('UserSettings', { data: store.userStore.getCurrentUser() }));
-    act(() => store.timerStore.startTimer());
+    // A count that got going while the screen on top showed.
+    act(() => {
+      store.timerStore.releaseTimer();
+      store.timerStore.startTimer();
+    });
+    expect(counted(store)).toBe(3);
     act(() => navRef.goBack());
     expect(views.filter((path) => path === 'erwachsene.erwachsene')).toHaveLength(2);
     expect(counted(store)).toBe(0);
@@ -64,15 +70,33 @@ describe('AdultScreen', () => {
     }
   });
 
-  it('closes online onto the home screen with the count running again, or the lock when the day is used up', () => {
-    for (const [timer, timePassed, expected] of [[60, 0, 'Home'], [1, 60, 'Lock']] as const) {
-      const { store } = setUpParents({ timer, timePassed });
-      open(store);
-      fireEvent.press(screen.getByTestId('close-button'));
-      expect(routeNames().at(-1)).toBe(expected);
-      if (expected === 'Home') expect(counted(store)).toBe(3);
-      screen.unmount();
-    }
+  it.each([
+    ['Home', 'free', ['Home']],
+    ['Home', 'used up', ['Lock']],
+    ['Lock', 'used up', ['Lock']],
+    ['Lock', 'free again', ['Home']],
+    ['Onboarding', 'free', ['Onboarding', 'Home']],
+  ] as const)('closes online from above %s with the day %s onto %j, the count running again', (beneath, day, stack) => {
+    const { store } = setUpParents(day === 'used up' ? { timer: 1, timePassed: 60 } : { timer: 60 });
+    open(store, undefined, beneath);
+    fireEvent.press(screen.getByTestId('close-button'));
+    expect(routeNames()).toEqual(stack);
+    if (stack.at(-1) === 'Home') expect(counted(store)).toBe(3);
+  });
+
+  it('the add card opens a new profile flow above the area, with the count still paused', () => {
+    const { store } = setUpParents({ timer: 1 });
+    store.userStore.users.set('avatarRobo', makeUser('avatarRobo'));
+    // Several profiles: the start left the profile choice beneath Home.
+    renderStack(store, { initial: 'Onboarding', screens: { Adult: AdultScreen, Modal: ModalScreen } });
+    act(() => navRef.navigate('Home'));
+    act(() => navRef.navigate('Adult', { activeIndex: 1 }));
+    fireEvent.press(screen.getByTestId('profile-card-plus'));
+    expect(routeNames()).toEqual(['Onboarding', 'Home', 'Adult', 'Onboarding']);
+    expect(navRef.getCurrentRoute()?.params).toEqual({ forceOnboardingMode: 'createClosable' });
+    act(() => jest.advanceTimersByTime(30_000));
+    expect(routeNames().at(-1)).toBe('Onboarding');
+    expect(store.userStore.getCurrentUser()?.timePassed).toBe(0);
   });
 
   it('a profile made current by a deletion here counts only once the area is left', async () => {
@@ -173,6 +197,37 @@ describe('offline settings', () => {
     expect(store.downloadStore.downloads.size).toBe(0);
     expect(store.userStore.users.get('avatarHundi')?.downloads).toEqual({});
     if (!offline) expect(screen.queryByTestId('delete-all-downloads')).toBeNull();
+  });
+
+  it('a slow delete-all takes one "Ja" and leaves the area standing, even when its dialog went first', async () => {
+    for (const leaveEarly of [false, true]) {
+      const { store, mem } = setUpParents();
+      mem.files.writeFile(mem.files.documentDirectory + 'videos/a/video.mp4', '', 2 * MB);
+      store.downloadStore.downloads.set('a', record('a', 'file:///old/videos/a/video.mp4'));
+      // A slow file system: the deletion outlasts the dialog's leave time.
+      const remove = mem.files.deleteAsync.bind(mem.files);
+      const deletions = jest.fn(async (path: string) => {
+        await new Promise((resolve) => setTimeout(resolve, 1000));
+        return remove(path);
+      });
+      mem.files.deleteAsync = deletions;
+      await showSize(store);
+      fireEvent.press(screen.getByTestId('delete-all-downloads'));
+      fireEvent.press(screen.getByTestId('modal-ok'));
+      act(() => jest.advanceTimersByTime(400));
+      if (leaveEarly) act(() => void pressSystemBack());
+      else {
+        fireEvent.press(screen.getByTestId('modal-ok'));
+        fireEvent.press(screen.getByTestId('modal-cancel'));
+      }
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(2000);
+      });
+      expect(deletions).toHaveBeenCalledTimes(1);
+      expect(routeNames()).toEqual(['Home', 'Adult']);
+      expect(screen.queryByTestId('delete-all-downloads')).toBeNull();
+      screen.unmount();
+    }
   });
 
   it('"nein" closes the dialog and keeps the videos', async () => {

@@ -1,6 +1,6 @@
-import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { CommonActions, useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { Contact, PageText, Privacy } from '../components/adult/AdultInfo';
@@ -26,6 +26,9 @@ const BACKGROUND = ['rgba(0, 117, 125, 1)', colors.petrol] as const;
 // there; any other way out (the system back among them) must not leave it paused.
 const OWN_EXITS = new Set(['REPLACE', 'RESET']);
 
+// The close button's right edge and a gap: the content must not run under it.
+const CLOSE_INSET = 32 + 44 + 8;
+
 interface Row {
   index: number;
   section: AdultSection;
@@ -50,10 +53,11 @@ export const AdultScreen = observer(function AdultScreen() {
     }, [trackingStore, timerStore]),
   );
 
+  const closing = useRef(false);
   useEffect(() => {
     const unsubscribe = stack.addListener('beforeRemove', (event) => {
       timerStore.releaseTimer();
-      if (!OWN_EXITS.has(event.data.action.type) && !uiStore.offline) timerStore.startTimer();
+      if (!closing.current && !OWN_EXITS.has(event.data.action.type) && !uiStore.offline) timerStore.startTimer();
     });
     return () => {
       unsubscribe();
@@ -86,9 +90,24 @@ export const AdultScreen = observer(function AdultScreen() {
       return;
     }
     userStore.setCurrentUser(current);
-    navigation.replace(Routes.Home);
+    closing.current = true;
+    leaveForHome();
     timerStore.pauseTimer();
     timerStore.startTimer();
+  };
+
+  // Back to the home screen beneath rather than a new one, so that visits do not pile up
+  // screens. A lock screen beneath gives way to Home: the count locks again at once when the
+  // day is still used up, and a limit raised here lets the child go on.
+  const leaveForHome = () => {
+    const state = stack.getState();
+    const index = state?.routes.findIndex((entry) => entry.key === route.key) ?? -1;
+    const beneath = index > 0 ? state?.routes[index - 1].name : undefined;
+    if (beneath === Routes.Home) stack.goBack();
+    else if (state && beneath === Routes.Lock) {
+      const routes = [...state.routes.slice(0, index - 1), { name: Routes.Home }];
+      stack.dispatch(CommonActions.reset({ ...state, index: routes.length - 1, routes }));
+    } else navigation.replace(Routes.Home);
   };
 
   const rows: Row[] = ADULT_SECTIONS.map((section, index) => ({ index, section })).filter(
@@ -99,7 +118,7 @@ export const AdultScreen = observer(function AdultScreen() {
     <View style={styles.fill} testID="adult-screen">
       <Gradient forceColors={BACKGROUND} />
       <FlatList
-        style={[styles.fill, { marginLeft: offsetLeft, marginTop: offsetTop }]}
+        style={[styles.fill, { marginLeft: offsetLeft, marginRight: Math.max(offsetLeft, CLOSE_INSET), marginTop: offsetTop }]}
         data={rows}
         extraData={openIndex}
         keyExtractor={(row) => row.section.contentType}

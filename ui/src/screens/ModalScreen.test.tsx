@@ -1,4 +1,6 @@
+import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { navRef } from '../navigation/navRef';
@@ -65,11 +67,28 @@ describe('dismissing a dialog', () => {
     expect(onCancelCallback).not.toHaveBeenCalled();
   });
 
-  it('cancel without a callback hides the card and goes back', () => {
-    openDialog(confirm());
-    tapTwice('modal-cancel');
+  it.each(['modal-cancel', 'modal-close'])('%s without a callback hides the card as it goes back', (id) => {
+    // The route stays while it fades out, as on a device: only the hidden card shows the press.
+    const leaves: string[] = [];
+    function FadingDialog() {
+      const navigation = useNavigation();
+      useEffect(
+        () =>
+          navigation.addListener('beforeRemove', (event) => {
+            leaves.push(event.data.action.type);
+            event.preventDefault();
+          }),
+        [navigation],
+      );
+      return <ModalScreen />;
+    }
+    renderStack(makeStore().store, { initial: 'Home', screens: { Modal: FadingDialog } });
+    navigateTo('Modal', confirm());
+    expect(screen.getByTestId('modal-card')).toBeTruthy();
+    tapTwice(id);
+    expect(leaves).toEqual(['GO_BACK']);
+    expect(routeNames()).toEqual(['Home', 'Modal']);
     expect(screen.queryByTestId('modal-card')).toBeNull();
-    expect(routeNames()).toEqual(['Home', 'Channel']);
   });
 
   it('cancel with a callback only calls it, once per leave, even when it goes back twice', () => {
@@ -134,6 +153,21 @@ describe('the plain dialog', () => {
     advance(50);
     advance(500);
     expect(routeNames()).toEqual(['Home', 'Channel']);
+  });
+
+  it('takes no further press until a slow callback has run, then answers again', async () => {
+    let finish = () => {};
+    const onOkCallback = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    const onCancelCallback = jest.fn();
+    openDialog({ blocked: true, data: { ...confirm().data, onOkCallback, onCancelCallback } });
+    tap('modal-ok');
+    advance(1000);
+    tap('modal-ok');
+    tap('modal-cancel');
+    expect([onOkCallback.mock.calls.length, onCancelCallback.mock.calls.length]).toEqual([1, 0]);
+    await act(async () => finish());
+    tap('modal-cancel');
+    expect(onCancelCallback).toHaveBeenCalledTimes(1);
   });
 
   it('OK with a callback calls it at once and does nothing more', () => {

@@ -75,11 +75,9 @@ function DialogFrame({ params }: { params: ModalParams | undefined }) {
 
   const onCancel = () =>
     press(() => {
-      if (data?.onCancelCallback) data.onCancelCallback();
-      else {
-        setCardHidden(true);
-        goBack();
-      }
+      if (data?.onCancelCallback) return data.onCancelCallback();
+      setCardHidden(true);
+      goBack();
     });
 
   return (

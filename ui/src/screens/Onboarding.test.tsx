@@ -63,6 +63,21 @@ describe('creating the first profile', () => {
     expect(routeNames()).toEqual(['Onboarding', 'Home']);
   });
 
+  it('going back from Home to the finished flow starts it afresh, so the live profile keeps what it gained', () => {
+    const { store, users } = open([]);
+    tap('avatar-avatarRobo');
+    ['onboarding-ok', 'onboarding-ok', 'onboarding-ok'].forEach(tap);
+    const live = store.userStore.users.get('avatarRobo');
+    if (live) live.liked = 'brand1';
+    // The system back on Home.
+    act(() => navRef.goBack());
+    expect(routeNames()).toEqual(['Onboarding']);
+    expect(title()).toBe('Wer schaut gerade');
+    expect(screen.queryByTestId('onboarding-ok')).toBeNull();
+    tap('avatar-avatarRobo');
+    expect(users()).toEqual([expect.objectContaining({ id: 'avatarRobo', liked: 'brand1' })]);
+  });
+
   it('without a choice of colour or age stores gradient 0, age 0 and an empty age text', () => {
     const { users } = open([]);
     tap('avatar-avatarNinja');
@@ -180,12 +195,14 @@ describe('the figure animation', () => {
     expect(topParams()).toEqual({ activeIndex: 1 });
   });
 
-  it('does not play on a flow covered before it came', () => {
+  it('does not play on a flow covered before it came, which starts afresh on its return', () => {
     open([], { forceOnboardingMode: 'createClosable' });
     tap('avatar-avatarRobo');
     navigateTo('Modal', { type: 'code' });
     advance(500);
-    act(() => navRef.goBack());
     expect(figureActive()).toBe(false);
+    act(() => navRef.goBack());
+    expect(screen.queryByTestId('onboarding-figure')).toBeNull();
+    expect(title()).toBe('Wähle eine Figur');
   });
 });

@@ -52,19 +52,21 @@ export const Onboarding = observer(function Onboarding() {
     figureTimer.current = null;
   }, []);
 
-  // Each request starts the flow again; the screen stays mounted beneath Home between requests.
-  useEffect(() => {
-    clearFigureTimer();
-    setStep(0);
-    setFigureActive(false);
-    setTempUser(data ?? null);
-    setOnlyUserSwitching(!data && mode !== 'createClosable' && userStore.getUserLength() > 0);
-    // Read once per request: later profile changes must not restart a flow under way.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [params]);
-
-  // A figure picked just before leaving must not play on a screen no longer shown.
-  useFocusEffect(useCallback(() => clearFigureTimer, [clearFigureTimer]));
+  // Each request starts the flow again, and so does each return to it without one (the system
+  // back from Home): a finished record shown again must never be stored over the live profile.
+  useFocusEffect(
+    useCallback(() => {
+      clearFigureTimer();
+      setStep(0);
+      setFigureActive(false);
+      setTempUser(data ?? null);
+      setOnlyUserSwitching(!data && mode !== 'createClosable' && userStore.getUserLength() > 0);
+      // A figure picked just before leaving must not play on a screen no longer shown.
+      return clearFigureTimer;
+      // Read once per request: later profile changes must not restart a flow under way.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [params]),
+  );
 
   const finish = (user: UserRecord) => {
     clearFigureTimer();

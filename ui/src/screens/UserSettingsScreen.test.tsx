@@ -8,7 +8,8 @@ import { navRef } from '../navigation/navRef';
 import type { Store } from '../stores/rootStore';
 import { makeUser } from '../stores/storeFixtures';
 import { colors } from '../theme/colors';
-import { setUpParents, TestDialog, withParentsTestClock } from './adultTestKit';
+import { setUpParents, withParentsTestClock } from './adultTestKit';
+import { ModalScreen } from './ModalScreen';
 import { renderStack, routeNames } from './screenTestKit';
 import { UserSettingsScreen } from './UserSettingsScreen';
 
@@ -22,7 +23,7 @@ function ProfilesArea() {
 
 /** Home, the parents' area with its profiles, and the settings of `id` on top. */
 function openSettings(store: Store, id = 'avatarHundi') {
-  renderStack(store, { initial: 'Home', screens: { Adult: ProfilesArea, UserSettings: UserSettingsScreen, Modal: TestDialog } });
+  renderStack(store, { initial: 'Home', screens: { Adult: ProfilesArea, UserSettings: UserSettingsScreen, Modal: ModalScreen } });
   act(() => navRef.navigate('Adult'));
   act(() => navRef.navigate('UserSettings', { data: store.userStore.users.get(id) }));
 }
@@ -134,7 +135,7 @@ describe('UserSettingsScreen', () => {
 
 describe('profile cards', () => {
   function openCards(store: Store) {
-    renderStack(store, { initial: 'Home', screens: { Adult: ProfilesArea, Modal: TestDialog } });
+    renderStack(store, { initial: 'Home', screens: { Adult: ProfilesArea, Modal: ModalScreen } });
     act(() => navRef.navigate('Adult'));
   }
 

@@ -1,30 +1,12 @@
 /**
  * Component-test support for the parents' screens: a store with one current profile whose home
- * content starts its count, and a stand-in for the dialog route that keeps the dialogs' rules.
+ * content starts its count.
  */
 import { act } from '@testing-library/react-native';
-import { View } from 'react-native';
 
 import type { GestureHit } from '../services/measurement/atiTracker';
-
-import { Button } from '../components/Button';
-import { navRef } from '../navigation/navRef';
-import type { ModalParams } from '../services/modalParams';
 import type { Store } from '../stores/rootStore';
 import { makeStore, makeUser } from '../stores/storeFixtures';
-import { topParams } from './screenTestKit';
-
-/** Stands in for the dialog route: its buttons keep the dialogs' rules. */
-export function TestDialog() {
-  const params = topParams() as ModalParams | undefined;
-  const data = params?.data;
-  return (
-    <View>
-      <Button testID="modal-ok" txt={data?.okTitle ?? 'OK'} onPress={() => (data?.onOkCallback ? data.onOkCallback() : navRef.goBack())} />
-      <Button testID="modal-cancel" txt="x" onPress={() => (data?.onCancelCallback ? data.onCancelCallback() : navRef.goBack())} />
-    </View>
-  );
-}
 
 const made: Store[] = [];
 

@@ -7,10 +7,13 @@ export interface ModalData {
   cancelTitle?: string | null;
   /** Exactly true draws the card's border (and the plain kinds' headline) in orange. */
   warning?: boolean;
-  /** The whole OK action when given; it must leave the dialog itself. */
-  onOkCallback?: () => void;
+  /**
+   * The whole OK action when given; it must leave the dialog itself. While the promise it may
+   * answer is pending, the dialog's buttons do nothing.
+   */
+  onOkCallback?: () => void | Promise<void>;
   /** The cancel button's action; without it the cancel button goes back. */
-  onCancelCallback?: () => void;
+  onCancelCallback?: () => void | Promise<void>;
 }
 
 /** "code", "homepage", "cast", "wifi", "downloadSettings"; anything else is the plain dialog. */

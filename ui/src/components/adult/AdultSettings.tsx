@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { navGoBack, navOpenModal } from '../../navigation/navRef';
+import { navGoBackFromHere, navOpenModal } from '../../navigation/navRef';
 import { Routes } from '../../navigation/routes';
 import { useStore } from '../../stores/StoreContext';
 import { Button } from '../Button';
@@ -94,13 +94,12 @@ export const DownloadSettings = observer(function DownloadSettings() {
         okTitle: 'Ja',
         cancelTitle: 'nein',
         warning: true,
-        onOkCallback: () => {
-          void (async () => {
-            await downloadStore.deleteAllDownloads();
-            await getAllDownloadsSize();
-            if (uiStore.offline) uiStore.resetToRoute(Routes.Offline);
-            else navGoBack();
-          })();
+        onOkCallback: async () => {
+          const leaveDialog = navGoBackFromHere();
+          await downloadStore.deleteAllDownloads();
+          await getAllDownloadsSize();
+          if (uiStore.offline) uiStore.resetToRoute(Routes.Offline);
+          else leaveDialog();
         },
       },
     });

@@ -52,7 +52,8 @@ export const Profiles = observer(function Profiles({ item }: { item: AdultSectio
   const cards = profileCards(userStore.users.values(), userStore.getUserLength());
 
   const onPress = (user: CardUser) => {
-    if (isAddCard(user)) navigation.navigate(Routes.Onboarding, { forceOnboardingMode: 'createClosable' });
+    // A flow of its own above the area: going to a profile choice beneath would drop the area.
+    if (isAddCard(user)) navigation.push(Routes.Onboarding, { forceOnboardingMode: 'createClosable' });
     else setSelected(user.id);
   };
 

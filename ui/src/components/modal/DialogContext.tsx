@@ -9,10 +9,11 @@ export interface DialogControls {
   active: boolean;
   /**
    * Runs a press unless the dialog is already leaving or covered, or another press acted within
-   * the leave time. A second tap during the fade must not act a second time: it would go back
-   * from the screen beneath the dialog or run a confirmation twice.
+   * the leave time or is still running (an action may answer a promise). A second tap during the
+   * fade or a slow confirmation must not act a second time: it would go back from the screen
+   * beneath the dialog or run the confirmation twice.
    */
-  press(action: () => void): void;
+  press(action: () => unknown): void;
   /** Leaves the dialog now. */
   goBack(): void;
   /** Leaves the dialog after the leave time; the card stays meanwhile. */
@@ -33,7 +34,8 @@ export function useDialog(): DialogControls {
 export function useDialogControls(active: boolean): DialogControls {
   const navigation = useNavigation();
   const leaving = useRef(false);
-  const busy = useRef(false);
+  // Presses still holding the dialog: the leave time and a running action count one each.
+  const busy = useRef(0);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useEffect(() => {
@@ -67,11 +69,18 @@ export function useDialogControls(active: boolean): DialogControls {
   }, [later, navigation]);
 
   const press = useCallback(
-    (action: () => void) => {
-      if (leaving.current || busy.current || !navigation.isFocused()) return;
-      busy.current = true;
-      later(() => (busy.current = false), LEAVE_MS);
-      action();
+    (action: () => unknown) => {
+      if (leaving.current || busy.current > 0 || !navigation.isFocused()) return;
+      busy.current = 2;
+      const done = () => (busy.current -= 1);
+      later(done, LEAVE_MS);
+      let result: unknown;
+      try {
+        result = action();
+      } finally {
+        if (!(result instanceof Promise)) done();
+      }
+      if (result instanceof Promise) result.then(done, done);
     },
     [later, navigation],
   );

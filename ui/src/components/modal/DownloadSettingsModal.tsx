@@ -25,8 +25,8 @@ export const DownloadSettingsModal = observer(function DownloadSettingsModal({ a
     press(() => {
       uiStore.setDownloadQuality(quality);
       uiStore.setDownloadActiveState(permission);
-      if (data?.onOkCallback) data.onOkCallback();
-      else goBackLater();
+      if (data?.onOkCallback) return data.onOkCallback();
+      goBackLater();
     });
 
   if (step === 1) return <Keypad onCompleted={() => setStep(2)} />;

@@ -1,7 +1,7 @@
 import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { advance, Providers, routeNames } from '../screens/screenTestKit';
+import { advance, Providers, routeNames } from '../testing/screenTestKit';
 import type { Store } from '../stores/rootStore';
 import { makeStore, makeUser } from '../stores/storeFixtures';
 import { AppNavigator } from './AppNavigator';

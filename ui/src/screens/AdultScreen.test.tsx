@@ -3,10 +3,10 @@ import { navRef } from '../navigation/navRef';
 import { pressSystemBack } from '../navigation/systemBackDouble';
 import type { Store } from '../stores/rootStore';
 import { makeUser } from '../stores/storeFixtures';
-import { counted, setUpParents, withParentsTestClock } from './adultTestKit';
+import { counted, setUpParents, withParentsTestClock } from '../testing/adultTestKit';
 import { AdultScreen } from './AdultScreen';
 import { ModalScreen } from './ModalScreen';
-import { renderStack, routeNames } from './screenTestKit';
+import { renderStack, routeNames } from '../testing/screenTestKit';
 
 jest.mock('../services/platform/animation', () => ({ AnimationView: () => null }));
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));

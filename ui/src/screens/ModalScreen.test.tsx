@@ -8,7 +8,7 @@ import type { ModalParams } from '../services/modalParams';
 import { makeStore } from '../stores/storeFixtures';
 import { colors } from '../theme/colors';
 import { BACKDROP_GRACE_MS, ModalScreen } from './ModalScreen';
-import { advance, gateAnswers, navigateTo, passGate, pressKeys, renderStack, routeNames } from './screenTestKit';
+import { advance, gateAnswers, navigateTo, passGate, pressKeys, renderStack, routeNames } from '../testing/screenTestKit';
 
 jest.mock('../services/platform/animation', () => ({ AnimationView: () => null }));
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));

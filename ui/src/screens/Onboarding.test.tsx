@@ -4,7 +4,7 @@ import { navRef } from '../navigation/navRef';
 import { makeStore, makeUser } from '../stores/storeFixtures';
 import type { UserRecord } from '../services/profileTypes';
 import { Onboarding, type OnboardingParams } from './Onboarding';
-import { advance, navigateTo, renderStack, routeNames, topParams } from './screenTestKit';
+import { advance, navigateTo, renderStack, routeNames, topParams } from '../testing/screenTestKit';
 
 jest.mock('../services/platform/animation', () => ({ AnimationView: () => null }));
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));

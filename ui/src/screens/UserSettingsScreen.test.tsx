@@ -8,9 +8,9 @@ import { navRef } from '../navigation/navRef';
 import type { Store } from '../stores/rootStore';
 import { makeUser } from '../stores/storeFixtures';
 import { colors } from '../theme/colors';
-import { setUpParents, withParentsTestClock } from './adultTestKit';
+import { setUpParents, withParentsTestClock } from '../testing/adultTestKit';
 import { ModalScreen } from './ModalScreen';
-import { renderStack, routeNames } from './screenTestKit';
+import { renderStack, routeNames } from '../testing/screenTestKit';
 import { UserSettingsScreen } from './UserSettingsScreen';
 
 jest.mock('../services/platform/animation', () => ({ AnimationView: () => null }));

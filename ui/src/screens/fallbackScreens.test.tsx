@@ -7,7 +7,7 @@ import { makeStore, makeUser } from '../stores/storeFixtures';
 import { Lockscreen } from './Lockscreen';
 import { OfflineScreen } from './OfflineScreen';
 import { ModalScreen } from './ModalScreen';
-import { advance, gateAnswers, passGate, pressKeys, renderStack, routeNames, topParams } from './screenTestKit';
+import { advance, gateAnswers, passGate, pressKeys, renderStack, routeNames, topParams } from '../testing/screenTestKit';
 
 jest.mock('../services/platform/animation', () => ({ AnimationView: () => null }));
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));

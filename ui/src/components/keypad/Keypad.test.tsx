@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { navRef } from '../../navigation/navRef';
 import { makeStore, makeUser } from '../../stores/storeFixtures';
-import { advance, gateAnswers as answers, navigateTo, renderStack, routeNames } from '../../screens/screenTestKit';
+import { advance, gateAnswers as answers, navigateTo, renderStack, routeNames } from '../../testing/screenTestKit';
 import { colors } from '../../theme/colors';
 import { EMPTY_ENTRY, makeGateQuestion, pressDelete, pressDigit, type GateEntry } from './gate';
 import { Keypad } from './Keypad';

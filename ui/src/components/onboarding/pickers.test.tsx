@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Providers } from '../../screens/screenTestKit';
+import { Providers } from '../../testing/screenTestKit';
 import { makeStore, makeUser } from '../../stores/storeFixtures';
 import type { DownloadRecord } from '../../stores/downloadStore';
 import { AgeSlider } from './AgeSlider';

@@ -93,11 +93,11 @@ test.describe('parents\' area', () => {
     expect(watch.errors).toEqual([]);
   });
 
-  test('the four pages open with their accordions; their renderer loads with the first page', async ({ page }) => {
+  test('the four pages open with their accordions; their renderer is fetched once, after Home', async ({ page }) => {
     const watch = await openApp(page, [profile('avatarHundi')]);
     const rendererLoads = () => watch.requests.filter((url) => /\/HTMLText-[^/]*\.js$/.test(url.pathname)).length;
     await openArea(page);
-    expect(rendererLoads()).toBe(0);
+    await expect.poll(rendererLoads, { timeout: 20_000 }).toBe(1);
     for (const [row, title, answer] of [
       ['faq', 'Wie lege ich ein Profil an?', 'Bis zu dreizehn Profile sind möglich, eines für jede Figur.'],
       ['contact', 'Postanschrift', 'Lumo Kinderfernsehen'],

@@ -3,6 +3,7 @@ import { when } from 'mobx';
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { LaterHTMLText } from '../components/html/LaterHTMLText';
 import { laterPreloads } from '../components/icon/iconSources';
 import { Lockscreen } from '../screens/Lockscreen';
 import { MainScreen } from '../screens/MainScreen';
@@ -10,7 +11,7 @@ import { ModalScreen } from '../screens/ModalScreen';
 import { OfflineScreen } from '../screens/OfflineScreen';
 import { isModalBlocked, type ModalParams } from '../services/modalParams';
 import { useStore } from '../stores/StoreContext';
-import { lazyScreen, preloadWhenIdle } from './lazyScreen';
+import { lazyScreen, preloadWhenIdle, preloadWhenReady } from './lazyScreen';
 import { Routes, type RouteName } from './routes';
 import { screenLoaders } from './screenLoaders';
 
@@ -21,7 +22,9 @@ const ChannelScreen = lazyScreen('Channel', screenLoaders.Channel);
 const VideoScreen = lazyScreen('Video', screenLoaders.Video);
 const AdultScreen = lazyScreen('Adult', screenLoaders.Adult);
 const UserSettingsScreen = lazyScreen('UserSettings', screenLoaders.UserSettings);
-const LAZY_SCREENS = [VideoScreen, ChannelScreen, Onboarding, AdultScreen, UserSettingsScreen];
+// What a screen opened without a connection needs comes first: the offline layer, the saved
+// video's player, the parents' area and its pages.
+const LATER_CODE = [ChannelScreen, VideoScreen, AdultScreen, LaterHTMLText, Onboarding, UserSettingsScreen];
 
 // Created once when the shell loads, before anything is drawn.
 const Stack = createNativeStackNavigator();
@@ -37,10 +40,20 @@ function RouteBox({ name, children }: { name: string; children: ReactNode }) {
 
 // After Home's content stands, so that nothing Home needs waits behind them.
 const LATER_DOCUMENTS_AFTER_MS = 3000;
+// The later screens' code follows Home's first lists once they are drawn.
+const LATER_CODE_AFTER_MS = 500;
 
 export function AppNavigator({ initialRoute }: { initialRoute: RouteName }) {
-  const { contentStore } = useStore();
-  useEffect(() => preloadWhenIdle(LAZY_SCREENS), []);
+  const { contentStore, uiStore } = useStore();
+  useEffect(
+    () =>
+      preloadWhenReady(
+        () => !uiStore.offline && contentStore.mainContent?.user !== undefined && !contentStore.isLoading,
+        LATER_CODE,
+        LATER_CODE_AFTER_MS,
+      ),
+    [contentStore, uiStore],
+  );
   useEffect(() => {
     // The documents Home does not draw come too, once Home stands: the web build fetches them
     // as chunks, which a screen opened later without a connection could not do.

@@ -1,8 +1,14 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { observable, runInAction } from 'mobx';
 import { Text } from 'react-native';
 
+import { renderStack, routeNames } from '../screens/screenTestKit';
+import { makeStore } from '../stores/storeFixtures';
 import { noteGesture } from './gestureRest';
-import { lazyScreen, preloadWhenIdle } from './lazyScreen';
+import { lazyScreen, preloadWhenIdle, preloadWhenReady } from './lazyScreen';
+import { navRef } from './navRef';
+
+jest.mock('../services/platform/animation', () => ({ AnimationView: () => null }));
 
 const Loaded = () => <Text>geladen</Text>;
 
@@ -22,17 +28,31 @@ describe('lazy screens', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('tries again on the next open after a failed load instead of failing the app', async () => {
+  it('leaves a screen whose code failed to load by its close button, and tries again on the next open', async () => {
     const load = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Loaded);
-    const Screen = lazyScreen('Test', load);
-    const first = render(<Screen />);
-    await act(async () => undefined);
-    expect(screen.queryByText('geladen')).toBeNull();
-    expect(console.log).toHaveBeenCalledWith('#error', 'screen Test', 'Error: offline');
-    first.unmount();
-    render(<Screen />);
+    const Channel = lazyScreen('Channel', load);
+    const { store } = makeStore();
+    renderStack(store, { initial: 'Home', screens: { Channel } });
+    act(() => navRef.navigate('Channel'));
+    expect(await screen.findByTestId('screen-unavailable')).toBeTruthy();
+    expect(console.log).toHaveBeenCalledWith('#error', 'screen Channel', 'Error: offline');
+    fireEvent.press(screen.getByTestId('close-button'));
+    expect(routeNames()).toEqual(['Home']);
+    act(() => navRef.navigate('Channel'));
     expect(await screen.findByText('geladen')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    [true, 'Offline'],
+    [false, 'Home'],
+  ])('with nothing beneath it, offline %s, the close button leads to %s', async (offline, route) => {
+    const Video = lazyScreen('Video', () => Promise.reject(new Error('offline')));
+    const { store } = makeStore();
+    store.uiStore.setOffline(offline);
+    renderStack(store, { initial: 'Video', screens: { Video } });
+    fireEvent.press(await screen.findByTestId('close-button'));
+    expect(routeNames()).toEqual([route]);
   });
 
   it('preloads one screen after another once idle, and not after being cancelled', async () => {
@@ -71,6 +91,33 @@ describe('lazy screens', () => {
       await jest.advanceTimersByTimeAsync(200);
       expect(load).toHaveBeenCalledTimes(1);
       stop();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('preloads once ready, and again what failed after being ready anew', async () => {
+    jest.useFakeTimers();
+    try {
+      const ready = observable.box(false);
+      const load = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Loaded);
+      const later = lazyScreen('later', load);
+      const other = { preload: jest.fn(async () => undefined) };
+      const stop = preloadWhenReady(() => ready.get(), [later, other], 100);
+      await jest.advanceTimersByTimeAsync(5000);
+      expect(load).not.toHaveBeenCalled();
+      runInAction(() => ready.set(true));
+      await jest.advanceTimersByTimeAsync(5000);
+      expect([load.mock.calls.length, other.preload.mock.calls.length]).toEqual([1, 1]);
+      runInAction(() => ready.set(false));
+      runInAction(() => ready.set(true));
+      await jest.advanceTimersByTimeAsync(5000);
+      expect(load).toHaveBeenCalledTimes(2);
+      stop();
+      runInAction(() => ready.set(false));
+      runInAction(() => ready.set(true));
+      await jest.advanceTimersByTimeAsync(5000);
+      expect(load).toHaveBeenCalledTimes(2);
     } finally {
       jest.useRealTimers();
     }

@@ -1,20 +1,37 @@
+import { useNavigation } from '@react-navigation/native';
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { Button } from '../components/Button';
+import { Gradient } from '../components/Gradient';
+import { useViewportSize } from '../services/viewport';
+import { useStore } from '../stores/StoreContext';
 import { msUntilRested } from './gestureRest';
+import { Routes } from './routes';
 
-export interface LazyScreen {
-  (): React.JSX.Element | null;
-  /** Loads the screen's code (on the web its own chunk) without showing it. */
-  preload(): Promise<ComponentType>;
+/** A component whose code loads later (on the web a chunk of its own). */
+export interface LaterComponent<P extends object> {
+  (props: P): React.JSX.Element | null;
+  /** Loads the code (on the web its own chunk) without drawing it. */
+  preload(): Promise<ComponentType<P>>;
 }
 
+export type LazyScreen = LaterComponent<object>;
+
 /**
- * A screen whose code loads the first time it opens, so the start carries only what Home draws.
- * A load that fails (the web build offline) is tried again the next time the screen opens.
+ * A component whose code loads the first time it is drawn (or preloaded). Until then it draws
+ * nothing; when the load fails (the web build offline) it draws `Failed`, and the next time it
+ * is drawn the load is tried again.
  */
-export function lazyScreen(name: string, load: () => Promise<ComponentType>): LazyScreen {
-  let loaded: ComponentType | null = null;
-  let loading: Promise<ComponentType> | null = null;
+export function laterComponent<P extends object>(
+  name: string,
+  load: () => Promise<ComponentType<P>>,
+  Failed: ComponentType<P> | null = null,
+): LaterComponent<P> {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
   const preload = () => {
     loading ??= load().then(
       (component) => (loaded = component),
@@ -26,23 +43,53 @@ export function lazyScreen(name: string, load: () => Promise<ComponentType>): La
     return loading;
   };
 
-  function Screen() {
-    const [Component, setComponent] = useState<ComponentType | null>(() => loaded);
+  function Later(props: P) {
+    const [Component, setComponent] = useState<ComponentType<P> | null>(() => loaded);
+    const [failed, setFailed] = useState(false);
     useEffect(() => {
       if (Component) return undefined;
       let mounted = true;
       preload().then(
         (component) => mounted && setComponent(() => component),
-        (error: unknown) => console.log('#error', `screen ${name}`, String(error)),
+        (error: unknown) => {
+          console.log('#error', name, String(error));
+          if (mounted) setFailed(true);
+        },
       );
       return () => {
         mounted = false;
       };
     }, [Component]);
-    return Component ? <Component /> : null;
+    if (Component) return <Component {...props} />;
+    return failed && Failed ? <Failed {...props} /> : null;
   }
-  Screen.displayName = `Lazy(${name})`;
-  return Object.assign(Screen, { preload });
+  Later.displayName = `Later(${name})`;
+  return Object.assign(Later, { preload });
+}
+
+/**
+ * What a screen whose code could not be fetched shows instead: the way back to the screen
+ * beneath (or, with nothing beneath, to the offline screen or Home), never an empty screen.
+ */
+export const ScreenUnavailable = observer(function ScreenUnavailable() {
+  const { uiStore } = useStore();
+  const navigation = useNavigation();
+  const { offsetTop } = useViewportSize();
+  const leave = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else uiStore.resetToRoute(uiStore.offline ? Routes.Offline : Routes.Home);
+  };
+  return (
+    <View style={styles.fill} testID="screen-unavailable">
+      <Gradient />
+      <Button testID="close-button" icon="close" size={44} variant="solid" style={[styles.close, { top: offsetTop + 24 }]} onPress={leave} />
+    </View>
+  );
+});
+
+/** A screen whose code loads the first time it opens, so the start carries only what Home draws. */
+export function lazyScreen(name: string, load: () => Promise<ComponentType>): LazyScreen {
+  return laterComponent<object>(`screen ${name}`, load, ScreenUnavailable);
 }
 
 type IdleWindow = { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number };
@@ -82,3 +129,28 @@ export function preloadWhenIdle(screens: { preload(): Promise<unknown> }[], afte
     clearTimeout(timer);
   };
 }
+
+/**
+ * Runs `preloadWhenIdle` over `items` whenever `ready` turns true (the first home drawn, a
+ * connection back), so that what failed to load while the link was down is fetched again.
+ */
+export function preloadWhenReady(ready: () => boolean, items: { preload(): Promise<unknown> }[], afterMs: number): () => void {
+  let cancel: (() => void) | undefined;
+  const stop = reaction(
+    ready,
+    (go) => {
+      cancel?.();
+      cancel = go ? preloadWhenIdle(items, afterMs) : undefined;
+    },
+    { fireImmediately: true },
+  );
+  return () => {
+    stop();
+    cancel?.();
+  };
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  close: { position: 'absolute', right: 32 },
+});

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { screenLoaders as WebLoaders } from './screenLoaders.web';
+import type { loadPageRenderer as WebPageRenderer, screenLoaders as WebLoaders } from './screenLoaders.web';
 
 // Android and iOS carry one bytecode bundle: a screen's module is only evaluated when first needed.
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -11,4 +11,6 @@ export const screenLoaders: typeof WebLoaders = {
   Adult: async () => require('../screens/AdultScreen').AdultScreen as ComponentType,
   UserSettings: async () => require('../screens/UserSettingsScreen').UserSettingsScreen as ComponentType,
 };
+
+export const loadPageRenderer: typeof WebPageRenderer = async () => require('../components/html/HTMLText').HTMLText;
 /* eslint-enable @typescript-eslint/no-require-imports */

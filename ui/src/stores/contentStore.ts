@@ -120,7 +120,8 @@ export class ContentStore {
         userLikedData: observableRef,
         userWatchedData: observableRef,
         sortSearchFragments: false,
-        adultBaseData: false,
+        // Observed: a page that arrives while its section is open must draw there and then.
+        adultBaseData: observableRef,
         geoZone: false,
         baseConfig: false,
         searchItems: false,

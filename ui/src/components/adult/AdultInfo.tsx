@@ -1,24 +1,40 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense } from 'react';
+import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { sendEmail, getAppDetails } from '../../services/formatUtils';
 import { supportMail } from '../../services/buildSettings';
 import { useStore } from '../../stores/StoreContext';
 import { Button } from '../Button';
+import { LaterHTMLText } from '../html/LaterHTMLText';
 import { TextWrapper } from '../TextWrapper';
 import { FEEDBACK_SUBJECT, getFeedbackText } from './adultSections';
 
-// The renderer is loaded when a page is first opened, not with the app's first screens.
-const HTMLText = lazy(() => import('../html/HTMLText'));
+/** A page that cannot be drawn leaves its section empty; the rest of the area goes on. */
+class PageBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown) {
+    console.log('#error', 'page', String(error));
+  }
+
+  render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
 
 /** One of the content service's pages; an absent text leaves the section empty. */
 export function PageText({ txt }: { txt?: string | null }) {
   if (!txt) return null;
+  // Keyed by the text: a new page gets a new try.
   return (
-    <Suspense fallback={null}>
-      <HTMLText txt={txt} />
-    </Suspense>
+    <PageBoundary key={txt}>
+      <LaterHTMLText txt={txt} />
+    </PageBoundary>
   );
 }
 

@@ -1,8 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { colors } from '../../theme/colors';
+import { ThemeProvider } from '../../theme/ThemeContext';
+import { BigTheme, SmallTheme } from '../../theme/themes';
 import { HTMLText } from './HTMLText';
-import { imageBox, numberAccordionEntries, pageContentWidth, safeImageUri, type PageNode } from './htmlRules';
+import { DROPPED_TAGS, imageBox, numberAccordionEntries, pageContentWidth, safeImageUri, type PageNode } from './htmlRules';
 
 jest.mock(
   '../../services/platform/animation',
@@ -82,7 +85,10 @@ describe('HTMLText safety', () => {
     render(<HTMLText txt={HOSTILE} />);
     expect(shown('Sichtbar')).toBe(true);
     for (const text of ['gehackt', 'im Rahmen', 'im Formular', 'im Objekt']) expect(shown(text)).toBe(false);
-    expect(screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && /input|iframe/i.test(n.type))).toHaveLength(0);
+    // Nothing of the dropped elements reaches the renderer, not even an empty box.
+    const tags = screen.UNSAFE_root.findAll((n) => typeof n.props.tnode?.tagName === 'string').map((n) => n.props.tnode.tagName);
+    expect(tags).toEqual(expect.arrayContaining(['p', 'a', 'img']));
+    expect(tags.filter((tag) => DROPPED_TAGS.includes(tag))).toEqual([]);
 
     for (const label of ['Skriptlink', 'Fremder Link']) {
       const link = screen.getByText(label);
@@ -129,5 +135,62 @@ describe('HTMLText pictures', () => {
     const [wide, small] = screen.getAllByTestId('html-image');
     expect(StyleSheet.flatten(wide.props.style)).toMatchObject({ width: 500, height: 250 });
     expect(StyleSheet.flatten(small.props.style)).toMatchObject({ width: 320, height: 180 });
+  });
+});
+
+describe('HTMLText legibility on the area', () => {
+  const textStyle = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
+
+  it.each([
+    ['large', BigTheme, 30],
+    ['small', SmallTheme, 20],
+  ])('draws entry titles in the %s sub-title size and links white in the text font', (_name, theme, size) => {
+    render(
+      <ThemeProvider theme={theme}>
+        <HTMLText txt='<div class="akkordeon">Frage <b>fett</b></div><p>Siehe <a href="https://a.example/">Verweis</a></p>' />
+      </ThemeProvider>,
+    );
+    for (const text of ['Frage ', 'fett']) expect(textStyle(text)).toMatchObject({ fontSize: size, fontFamily: theme.subTitle.fontFamily, color: colors.white });
+    expect(textStyle('Verweis')).toMatchObject({ fontSize: theme.title.fontSize, fontFamily: theme.title.fontFamily, color: colors.white });
+  });
+
+  it('ignores the inline styles of a page', () => {
+    render(<HTMLText txt='<div style="position: absolute; height: 3000px; color: #035c63">Decke</div><p style="font-size: 80px">Riesig</p>' />);
+    const styles = screen.UNSAFE_root.findAll((n) => typeof n.type === 'string').map((n) => StyleSheet.flatten(n.props.style) ?? {});
+    expect(styles.filter((style) => style.position === 'absolute' || style.height === 3000 || style.fontSize === 80)).toEqual([]);
+    expect(textStyle('Decke')).toMatchObject({ color: colors.white });
+  });
+});
+
+describe('HTMLText on deeply nested pages', () => {
+  const nested = (open: string, close: string, depth: number) => `${open.repeat(depth)}tief${close.repeat(depth)}`;
+
+  it.each([
+    ['divs', '<div>', '</div>'],
+    ['bold', '<b>', '</b>'],
+  ])('draws the rest of a page whose %s nest 10,000 deep', (_name, open, close) => {
+    const page = `<div class="akkordeon">Frage</div><div class="paragraph">${nested(open, close, 10_000)}</div><p>danach</p>`;
+    render(<HTMLText txt={page} />);
+    fireEvent.press(screen.getByTestId('accordion-1'));
+    expect(screen.getByText('danach')).toBeTruthy();
+    expect(screen.queryByText('tief')).toBeNull();
+  });
+
+  // The page's own box is the first level.
+  it.each([
+    [199, true],
+    [200, false],
+  ])('of %i divs in the page\'s box the innermost is drawn: %s', (depth, drawn) => {
+    render(<HTMLText txt={`${nested('<div>', '</div>', depth)}<p>danach</p>`} />);
+    expect([shown('tief'), shown('danach')]).toEqual([drawn, true]);
+  });
+
+  it('numbers entries on both sides of a nesting deeper than the stack', () => {
+    let deep: PageNode = { name: 'div', attribs: { class: 'akkordeon' }, children: [] };
+    for (let i = 0; i < 20_000; i += 1) deep = { name: 'div', attribs: {}, children: [deep] };
+    const before: PageNode = { name: 'div', attribs: { class: 'akkordeon' } };
+    const after: PageNode = { name: 'div', attribs: { class: 'paragraph' } };
+    expect(numberAccordionEntries({ children: [before, deep, after] })).toBe(1);
+    expect([before.attribs?.['data-lumo-entry'], after.attribs?.['data-lumo-owner']]).toEqual(['1', '1']);
   });
 });

@@ -14,7 +14,8 @@ import { createContext, useCallback, useContext, useMemo, useState } from 'react
 import { Pressable, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import { colors } from '../../theme/colors';
-import { DISPLAY_FONT } from '../../theme/themes';
+import { BigTheme, DISPLAY_FONT } from '../../theme/themes';
+import { useTheme } from '../../theme/ThemeContext';
 import { Icon } from '../icon/Icon';
 import { TextWrapper } from '../TextWrapper';
 import {
@@ -105,7 +106,8 @@ const ContainerRenderer: CustomBlockRenderer = ({ tnode, TDefaultRenderer, ...pr
   );
 };
 
-// Links are shown for what they say; nothing on a page opens anything.
+// Links are shown for what they say; nothing on a page opens anything. White, as all of the
+// page's text: the wrapper's own colour would vanish on the area's petrol.
 const LinkRenderer: CustomMixedRenderer = ({ tnode }) => (
   <TextWrapper style={styles.link}>
     <TNodeChildrenRenderer tnode={tnode} />
@@ -146,6 +148,13 @@ export function HTMLText({ txt }: { txt?: string | null }) {
   );
   const source = useMemo(() => ({ html: `<section>${txt ?? ''}</section>` }), [txt]);
   const onLayout = useCallback((event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.width), []);
+  // The renderer sizes every text itself: an entry title takes the theme's sub-title through
+  // its class, else the renderer's base size would win over the title's wrapper.
+  const { subTitle } = useTheme() ?? BigTheme;
+  const classesStyles = useMemo<MixedStyleRecord>(
+    () => ({ akkordeon: { fontFamily: subTitle.fontFamily, fontSize: subTitle.fontSize, color: white } }),
+    [subTitle],
+  );
 
   if (!txt) return null;
   return (
@@ -158,6 +167,9 @@ export function HTMLText({ txt }: { txt?: string | null }) {
             systemFonts={SYSTEM_FONTS}
             customHTMLElementModels={ELEMENT_MODELS}
             tagsStyles={TAGS_STYLES}
+            classesStyles={classesStyles}
+            // A page's own inline styles could lay a box over the whole area.
+            enableCSSInlineProcessing={false}
             renderers={RENDERERS}
             ignoredDomTags={DROPPED_TAGS}
             domVisitors={DOM_VISITORS}
@@ -176,5 +188,5 @@ const styles = StyleSheet.create({
   entryIcon: { marginRight: 8 },
   entryText: { flex: 1 },
   block: { marginBottom: 16 },
-  link: { textDecorationLine: 'underline' },
+  link: { textDecorationLine: 'underline', color: white },
 });

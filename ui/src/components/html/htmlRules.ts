@@ -53,32 +53,39 @@ function classesOf(node: PageNode): string[] {
   return (node.attribs?.class ?? '').split(/\s+/).filter(Boolean);
 }
 
+/** Elements nested deeper than this are left out of a page; the rest of it draws. */
+export const MAX_PAGE_DEPTH = 200;
+
 /**
  * Numbers the accordion entries of one parsed page, once, in document order: a div of class
  * "akkordeon" is the title of entry n; a later div of class "paragraph" belongs to the nearest
  * title before it. Drawing only reads the numbers, so a redraw can never renumber them.
+ * The walk keeps its own stack (a page from the network may nest thousands deep) and drops
+ * elements below `MAX_PAGE_DEPTH`, so that nothing after it recurses deeper than that.
  */
 export function numberAccordionEntries(root: PageNode): number {
   let count = 0;
-  const visit = (node: PageNode) => {
-    for (const child of node.children ?? []) {
-      if (child.attribs) {
-        delete child.attribs[ENTRY_ATTRIBUTE];
-        delete child.attribs[OWNER_ATTRIBUTE];
-        if (child.name === 'div') {
-          const classes = classesOf(child);
-          if (classes.includes('akkordeon')) {
-            count += 1;
-            child.attribs[ENTRY_ATTRIBUTE] = String(count);
-          } else if (count > 0 && classes.includes('paragraph')) {
-            child.attribs[OWNER_ATTRIBUTE] = String(count);
-          }
+  const stack: { node: PageNode; depth: number }[] = [{ node: root, depth: 0 }];
+  for (let item = stack.pop(); item; item = stack.pop()) {
+    const { node, depth } = item;
+    if (node.attribs && node !== root) {
+      delete node.attribs[ENTRY_ATTRIBUTE];
+      delete node.attribs[OWNER_ATTRIBUTE];
+      if (node.name === 'div') {
+        const classes = classesOf(node);
+        if (classes.includes('akkordeon')) {
+          count += 1;
+          node.attribs[ENTRY_ATTRIBUTE] = String(count);
+        } else if (count > 0 && classes.includes('paragraph')) {
+          node.attribs[OWNER_ATTRIBUTE] = String(count);
         }
       }
-      visit(child);
     }
-  };
-  visit(root);
+    if (!node.children) continue;
+    if (depth >= MAX_PAGE_DEPTH) node.children = node.children.filter((child) => child.name === undefined);
+    // A node's children come before its next sibling: pushed last, they are taken first.
+    for (let i = node.children.length - 1; i >= 0; i -= 1) stack.push({ node: node.children[i], depth: depth + 1 });
+  }
   return count;
 }
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 import { Text } from 'react-native';
 
-import { renderStack, routeNames } from '../screens/screenTestKit';
+import { renderStack, routeNames } from '../testing/screenTestKit';
 import { makeStore } from '../stores/storeFixtures';
 import { noteGesture } from './gestureRest';
 import { lazyScreen, preloadWhenIdle, preloadWhenReady } from './lazyScreen';

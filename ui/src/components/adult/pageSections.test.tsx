@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navRef } from '../../navigation/navRef';
-import { setUpParents, TestDialog, withParentsTestClock } from '../../screens/adultTestKit';
+import { ModalScreen } from '../../screens/ModalScreen';
+import { setUpParents, withParentsTestClock } from '../../testing/adultTestKit';
 import { AdultScreen } from '../../screens/AdultScreen';
-import { renderStack } from '../../screens/screenTestKit';
+import { renderStack } from '../../testing/screenTestKit';
 import type { AdultBaseData } from '../../services/api/types';
 import type { Store } from '../../stores/rootStore';
 import * as htmlRules from '../html/htmlRules';
@@ -18,7 +19,7 @@ afterEach(() => jest.restoreAllMocks());
 const NO_PAGES: AdultBaseData = { apiSettings: null, faqHtml: null, contactHtml: null, privacyHtml: null, imprintHtml: null, geoZone: 'germany' };
 
 function openArea(store: Store) {
-  renderStack(store, { initial: 'Home', screens: { Adult: AdultScreen, Modal: TestDialog } });
+  renderStack(store, { initial: 'Home', screens: { Adult: AdultScreen, Modal: ModalScreen } });
   act(() => navRef.navigate('Adult'));
 }
 

@@ -218,7 +218,7 @@ async function main() {
   const budgets = quick ? null : readBudgets(path.join(root, 'bench', 'budgets.json'));
   const rows = summarise([...metrics.values()], budgets);
   const table = renderTable(rows);
-  console.log(`\nLumo bench: ${runs} run${runs > 1 ? 's' : ''}${quick ? ' (quick: no budgets)' : ''}, requests held ${LATENCY_MS} ms, CPU 1× and 4×\n`);
+  console.log(`\nLumo bench: ${runs} run${runs > 1 ? 's' : ''}${quick ? ' (quick: no budgets, every measure driven)' : ''}, requests held ${LATENCY_MS} ms, CPU ${SPEEDS.map((rate) => `${rate}×`).join(' and ')}\n`);
   console.log(table);
   mkdirSync(path.dirname(args.json), { recursive: true });
   writeFileSync(args.json, JSON.stringify({ date: new Date().toISOString(), runs, quick, rows }, null, 2) + '\n');

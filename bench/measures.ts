@@ -15,9 +15,11 @@ const PROFILE = {
 };
 
 const HOME = '[data-testid="route-Home"]';
-const HOME_SHOWN = `body:not(:has([data-testid="loader"])) ${HOME}`;
-const FIRST_COLUMN = `${HOME} [data-testid^="teaser-"]`;
+// A teaser of Home with the loader gone: the probe takes the frame in which one is visible.
+const FIRST_COLUMN = `body:not(:has([data-testid="loader"])) ${HOME} [data-testid^="teaser-"]`;
 const CHANNEL_COLUMN = '[data-testid="route-Channel"] [data-testid^="teaser-"]';
+// The floor's end: its animation's first frame, visible by the same test.
+const FLOOR_FRAME = '[data-testid="floor-ready"] [data-drawn] svg';
 
 export interface Session {
   context: BrowserContext;
@@ -52,7 +54,8 @@ async function markNow(page: Page, name: string): Promise<number | null> {
   return page.evaluate((mark) => window.__bench.marks[mark] ?? null, name);
 }
 
-interface RequestTiming {
+export interface RequestTiming {
+  /** Path and query. */
   name: string;
   type: string;
   start: number;
@@ -63,65 +66,109 @@ async function requestsBefore(page: Page, until: number): Promise<RequestTiming[
   return page.evaluate((limit) => {
     return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
       .filter((e) => e.startTime < limit)
-      .map((e) => ({ name: new URL(e.name).pathname, type: e.initiatorType, start: e.startTime, end: e.responseEnd }));
+      .map((e) => {
+        const url = new URL(e.name);
+        return { name: url.pathname + url.search, type: e.initiatorType, start: e.startTime, end: e.responseEnd };
+      });
   }, until);
 }
 
 /**
- * The longest chain of requests each of which left only after the one before it had answered:
- * what the start waits for the network, however many requests go out beside it.
+ * What the start has to wait for, one step after another: each step needs the answer of the one
+ * before. The start-up is allowed the request latency once per step, and no more.
  */
-export function waitingChain(requests: { start: number; end: number }[]): number {
+export const START_CHAIN: { step: string; requests: RegExp[] }[] = [
+  { step: 'settings file', requests: [/\/lumoplayerapp-settings102\.json(\?|$)/] },
+  { step: 'API settings', requests: [/\/api\/settings(\?|$)/] },
+  {
+    step: 'start lists',
+    requests: [/\/api\/channels\/6\?/, /\/api\/videos\?(.*&)?orderBy=appearDate/, /\/api\/brands\?/, /\/api\/channels\?/],
+  },
+];
+
+/**
+ * Where the start broke the written chain: a request of a step that left before every request
+ * of the step before had answered (the chain allows more than the start waits), or never left.
+ */
+export function chainBreaks(requests: RequestTiming[], chain = START_CHAIN): string[] {
+  const breaks: string[] = [];
+  let before: { step: string; answered: number } | null = null;
+  for (const { step, requests: patterns } of chain) {
+    const found = patterns.map((pattern) => requests.filter((r) => pattern.test(r.name)).sort((a, b) => a.start - b.start)[0]);
+    const missing = patterns.filter((_, i) => !found[i]);
+    if (missing.length) breaks.push(`${step}: no request for ${missing.join(', ')}`);
+    const sent = found.filter((r): r is RequestTiming => r !== undefined);
+    if (before) {
+      for (const r of sent) {
+        if (r.start < before.answered) breaks.push(`${r.name} left ${Math.round(before.answered - r.start)} ms before the ${before.step} had answered`);
+      }
+    }
+    if (sent.length === 0) return breaks;
+    before = { step, answered: Math.max(...sent.map((r) => r.end)) };
+  }
+  return breaks;
+}
+
+/**
+ * The longest chain of requests each of which left only after the one before it had answered:
+ * what the start in fact waited for, whatever made it wait.
+ */
+export function waitingChain<T extends { start: number; end: number }>(requests: T[]): T[] {
   const sorted = [...requests].sort((a, b) => a.start - b.start);
   const depth: number[] = [];
+  const previous: number[] = [];
   sorted.forEach((request, i) => {
     let best = 0;
-    for (let j = 0; j < i; j += 1) if (sorted[j].end <= request.start) best = Math.max(best, depth[j]);
+    let from = -1;
+    for (let j = 0; j < i; j += 1) {
+      if (sorted[j].end <= request.start && depth[j] > best) {
+        best = depth[j];
+        from = j;
+      }
+    }
     depth.push(best + 1);
+    previous.push(from);
   });
-  return Math.max(0, ...depth);
+  let at = depth.indexOf(Math.max(0, ...depth));
+  const chain: T[] = [];
+  for (; at >= 0; at = previous[at]) chain.unshift(sorted[at]);
+  return chain;
 }
 
 // What the start waits for: data, pages and fonts; not the page's own scripts, nor pictures
 // (drawn when they come), nor measurement hits (sent and forgotten).
+const pathOf = (r: RequestTiming) => r.name.split('?')[0];
 const isWaitedFor = (r: RequestTiming) =>
-  !['script', 'link', 'img', 'image', 'navigation'].includes(r.type) && !r.name.endsWith('.js') && r.name !== '/collect';
+  !['script', 'link', 'img', 'image', 'navigation'].includes(r.type) && !pathOf(r).endsWith('.js') && pathOf(r) !== '/collect';
+const scriptPaths = (requests: RequestTiming[]) => requests.map(pathOf).filter((p) => p.endsWith('.js'));
 
 export interface StartResult {
-  /** Navigation to the first home column drawn; null when it never came. */
+  /** Navigation to the first frame with a home teaser visible; null when it never came. */
   firstColumn: number | null;
-  /** Navigation to the home route without the loader (the screen may still be a placeholder). */
-  homeShown: number | null;
-  /** The last content request's answer before Home: a stand-in while the home screen has no columns. */
-  contentLoaded: number | null;
   requests: number;
-  chain: number;
+  /** The measured chain of waiting requests before Home, by path. */
+  chain: string[];
+  /** How the start broke the written chain (empty when it kept to it). */
+  chainBreaks: string[];
   scripts: string[];
 }
 
 export async function measureAppStart(browser: Browser, origin: string, rate: number): Promise<StartResult> {
   const { context, page } = await openSession(browser, rate, true);
   try {
-    await page.addInitScript(([shown, column]) => {
-      window.__bench.when('home', shown);
-      window.__bench.when('column', column);
-    }, [HOME_SHOWN, FIRST_COLUMN]);
+    await page.addInitScript((column) => window.__bench.when('column', column), FIRST_COLUMN);
     await page.goto(origin + '/');
-    const homeShown = await waitForMark(page, 'home');
-    // The home list follows the home route; wait a little longer for it before calling it missing.
-    const firstColumn = homeShown === null ? null : await waitForMark(page, 'column', 8000);
+    const firstColumn = await waitForMark(page, 'column');
     await page.waitForTimeout(300);
     const until = firstColumn ?? (await page.evaluate(() => performance.now()));
     const all = await requestsBefore(page, until);
     const waited = all.filter(isWaitedFor);
-    const content = waited.filter((r) => r.name.includes('/api/'));
     return {
       firstColumn,
-      homeShown,
-      contentLoaded: homeShown === null || content.length === 0 ? null : Math.max(...content.map((r) => r.end)),
       requests: waited.length,
-      chain: waitingChain(waited),
-      scripts: all.filter((r) => r.name.endsWith('.js')).map((r) => r.name),
+      chain: waitingChain(waited).map(pathOf),
+      chainBreaks: chainBreaks(waited),
+      scripts: scriptPaths(all),
     };
   } finally {
     await context.close();
@@ -131,11 +178,11 @@ export async function measureAppStart(browser: Browser, origin: string, rate: nu
 export async function measureFloorStart(browser: Browser, origin: string, rate: number) {
   const { context, page } = await openSession(browser, rate, false);
   try {
-    await page.addInitScript(() => window.__bench.when('floor', '[data-testid="floor-ready"] svg'));
+    await page.addInitScript((frame) => window.__bench.when('floor', frame), FLOOR_FRAME);
     await page.goto(origin + '/');
     const firstPaint = await waitForMark(page, 'floor');
     const all = await requestsBefore(page, firstPaint ?? Infinity);
-    return { firstPaint, scripts: all.filter((r) => r.name.endsWith('.js')).map((r) => r.name) };
+    return { firstPaint, scripts: scriptPaths(all) };
   } finally {
     await context.close();
   }
@@ -144,12 +191,9 @@ export async function measureFloorStart(browser: Browser, origin: string, rate: 
 /** Opens the app and waits for the first home column; null when the home list is not there. */
 async function openHome(browser: Browser, origin: string, rate: number): Promise<Session | null> {
   const session = await openSession(browser, rate, true);
-  await session.page.addInitScript(([shown, column]) => {
-    window.__bench.when('home', shown);
-    window.__bench.when('column', column);
-  }, [HOME_SHOWN, FIRST_COLUMN]);
+  await session.page.addInitScript((column) => window.__bench.when('column', column), FIRST_COLUMN);
   await session.page.goto(origin + '/');
-  if ((await waitForMark(session.page, 'home')) === null || (await waitForMark(session.page, 'column', 8000)) === null) {
+  if ((await waitForMark(session.page, 'column')) === null) {
     await session.context.close();
     return null;
   }
@@ -257,18 +301,6 @@ async function scrollHomeTo(page: Page, left: number) {
   await page.waitForTimeout(200);
 }
 
-/** Press (its release) to the mark; the layer or player is closed again afterwards. */
-async function pressAndTime(page: Page, testId: string, mark: string, selector: string): Promise<number | null> {
-  await page.evaluate(([name, s]) => {
-    window.__bench.forget(name);
-    window.__bench.when(name, s);
-  }, [mark, selector]);
-  await page.getByTestId(testId).first().click();
-  const at = await waitForMark(page, mark, 15_000);
-  const pressed = await markNow(page, 'pointerup');
-  return at === null || pressed === null ? null : at - pressed;
-}
-
 async function closeTop(page: Page, route: string): Promise<boolean> {
   const close = page.locator(`[data-testid="route-${route}"] [data-testid="close-button"]`).first();
   // The player hides its controls a while after the last touch: a touch brings them back.
@@ -307,9 +339,36 @@ const VIDEO_FRAME_WATCH = () => {
   new MutationObserver(watch).observe(document, { childList: true, subtree: true });
 };
 
+/** Opening a layer or the player, from the press (its release) to what it first shows. */
+export interface Opening {
+  /** Press to the mark; null when it never came. */
+  time: number | null;
+  /** The longest main-thread task between the press and the mark (0: none over 50 ms). */
+  longestTask: number | null;
+  /** Home's teasers before the press, and a while after the mark, with Home covered. */
+  homeTeasers: number;
+  homeTeasersCovered: number | null;
+}
+
+const COVERED_SETTLE_MS = 500;
+
+async function pressAndTime(page: Page, testId: string, mark: string): Promise<Opening> {
+  const homeTeasers = await page.evaluate((home) => window.__bench.countTeasers(home), HOME);
+  await page.getByTestId(testId).first().click();
+  const at = await waitForMark(page, mark, 15_000);
+  const pressed = await markNow(page, 'pointerup');
+  if (at === null || pressed === null) return { time: null, longestTask: null, homeTeasers, homeTeasersCovered: null };
+  await page.waitForTimeout(COVERED_SETTLE_MS);
+  const { longestTask, covered } = await page.evaluate(
+    ([from, to, home]) => ({ longestTask: window.__bench.longestTask(from, to), covered: window.__bench.countTeasers(home) }),
+    [pressed, at, HOME] as const,
+  );
+  return { time: at - pressed, longestTask, homeTeasers, homeTeasersCovered: covered };
+}
+
 export interface InteractionResult {
-  layer: number | null;
-  player: number | null;
+  layer: Opening | null;
+  player: Opening | null;
   keystroke: number | null;
 }
 
@@ -325,16 +384,17 @@ export async function measureInteractions(browser: Browser, origin: string, rate
     const video = await findTeaser(page, 'teaser-video-');
     if (video) {
       await page.evaluate(() => delete window.__bench.marks.videoFrame);
-      await page.getByTestId(video).first().click();
-      const frame = await waitForMark(page, 'videoFrame', 15_000);
-      const pressed = await markNow(page, 'pointerup');
-      result.player = frame === null || pressed === null ? null : frame - pressed;
+      result.player = await pressAndTime(page, video, 'videoFrame');
       await closeTop(page, 'Video');
     }
     await scrollHomeTo(page, 0);
     const brand = await findTeaser(page, 'teaser-brand-');
     if (brand) {
-      result.layer = await pressAndTime(page, brand, 'layer', CHANNEL_COLUMN);
+      await page.evaluate((column) => {
+        window.__bench.forget('layer');
+        window.__bench.when('layer', column);
+      }, CHANNEL_COLUMN);
+      result.layer = await pressAndTime(page, brand, 'layer');
       await closeTop(page, 'Channel');
     }
     result.keystroke = await measureKeystroke(page);
@@ -354,21 +414,42 @@ async function measureKeystroke(page: Page): Promise<number | null> {
   } catch {
     return null;
   }
-  await field.click();
-  await field.fill('');
-  await page.waitForTimeout(600);
-  await page.evaluate((home) => window.__bench.watchChanges(home, 'input'), HOME);
-  await page.keyboard.press('m');
-  await page.waitForTimeout(1500);
-  const { key, changed } = await page.evaluate(() => ({ key: window.__bench.marks.keydown, changed: window.__bench.lastChange }));
-  return changed > key ? changed - key : null;
+  // The field can lose the focus while the search section settles: then the letter goes nowhere.
+  for (let attempt = 0; attempt < 3; attempt += 1) {
+    await field.click();
+    await field.fill('');
+    await page.waitForTimeout(600);
+    await field.focus();
+    await page.evaluate((home) => window.__bench.watchChanges(home, 'input'), HOME);
+    await page.keyboard.press('m');
+    if ((await field.inputValue()) === 'm') return tilesSettled(page);
+  }
+  return null;
+}
+
+const KEYSTROKE_QUIET_MS = 1000;
+const KEYSTROKE_LIMIT_MS = 10_000;
+
+/** The keystroke to the frame after the tiles' last change, once they have not changed for a while. */
+async function tilesSettled(page: Page): Promise<number | null> {
+  for (const until = Date.now() + KEYSTROKE_LIMIT_MS * 2; Date.now() < until; ) {
+    await page.waitForTimeout(200);
+    const state = await page.evaluate(() => ({
+      now: performance.now(),
+      key: window.__bench.marks.keydown,
+      mutation: window.__bench.lastMutation,
+      change: window.__bench.lastChange,
+    }));
+    if (state.key === undefined || state.now - state.key > KEYSTROKE_LIMIT_MS) return null;
+    const settled = state.mutation > 0 && state.change > state.mutation && state.now - state.mutation >= KEYSTROKE_QUIET_MS;
+    if (settled) return state.change > state.key ? state.change - state.key : null;
+  }
+  return null;
 }
 
 export interface HeapResult {
   first: number;
   last: number;
-  layers: number;
-  videos: number;
 }
 
 async function heapUsed(page: Page): Promise<number> {
@@ -400,63 +481,105 @@ export async function measureHeap(browser: Browser, origin: string, layers: numb
       await page.waitForTimeout(300);
       return closeTop(page, route);
     };
-    if (!(await openClose('teaser-brand-', 'Channel'))) return null;
-    // Without a player that can be closed again, the layers alone are measured.
-    const withVideos = await openClose('teaser-video-', 'Video');
+    if (!(await openClose('teaser-brand-', 'Channel')) || !(await openClose('teaser-video-', 'Video'))) return null;
     const first = await heapUsed(page);
     for (let i = 1; i < layers; i += 1) if (!(await openClose('teaser-brand-', 'Channel'))) return null;
-    for (let i = 1; withVideos && i < videos; i += 1) if (!(await openClose('teaser-video-', 'Video'))) return null;
+    for (let i = 1; i < videos; i += 1) if (!(await openClose('teaser-video-', 'Video'))) return null;
     const last = await heapUsed(page);
-    return { first, last, layers, videos: withVideos ? videos : 0 };
+    return { first, last };
   } finally {
     await context.close();
   }
 }
 
 type BenchDownloads = Pick<typeof import('../ui/src/services/platform/downloads.web'), 'downloads'> &
-  Pick<typeof import('../ui/src/services/platform/files.web'), 'files'>;
+  Pick<typeof import('../ui/src/services/platform/files.web'), 'files'> &
+  Pick<typeof import('../ui/src/services/platform/fileSink.web'), 'openFileSink'>;
 
-/** The web downloader and the files module it writes through, bundled for a plain page. */
-export const DOWNLOADER_ENTRY = "export { downloads } from './downloads.web'; export { files } from './files.web';";
+/** The web downloader, the files module and the file sink they write through, for a plain page. */
+export const DOWNLOADER_ENTRY =
+  "export { downloads } from './downloads.web'; export { files } from './files.web'; export { openFileSink } from './fileSink.web';";
 
 export interface SaveResult {
+  /** Over loopback: the save, a plain fetch, and the file sink writing the same bytes from memory. */
   save: number;
   fetch: number;
+  sinkWrite: number;
+  /** With the file held to the line rate. */
+  lineSave: number;
+  lineFetch: number;
   curl: number | null;
   resentOnResume: number | null;
 }
 
-/** The app's web downloader saving a file against a plain fetch of it in the same page. */
+export interface SaveFaults {
+  /** Holds the file to the line rate, or lets it go at loopback speed again. */
+  lineRate(on: boolean): Promise<void>;
+  cutHalfWay(): Promise<void>;
+  rangeRequests(): Promise<{ range?: string }[]>;
+}
+
+/** A plain fetch of the file, read and thrown away, then the downloader saving it. */
+async function fetchAndSave(page: Page, url: string): Promise<{ plain: number; save: number }> {
+  const timings = await page.evaluate(async (address) => {
+    const { downloads, files } = (window as unknown as { lumoDownloads: BenchDownloads }).lumoDownloads;
+    const plainStart = performance.now();
+    const response = await fetch(address, { cache: 'no-store' });
+    const reader = (response.body as ReadableStream<Uint8Array>).getReader();
+    for (;;) if ((await reader.read()).done) break;
+    const plain = performance.now() - plainStart;
+    const target = 'file:///documents/videos/bench/video.mp4';
+    const saveStart = performance.now();
+    const result = await downloads.createDownloadResumable(address, target, {}, () => undefined).downloadAsync();
+    const save = performance.now() - saveStart;
+    await files.deleteAsync('file:///documents/videos/bench');
+    return { plain, save, status: result?.status ?? 0 };
+  }, url);
+  if (timings.status !== 200) throw new Error(`saving the bench video answered ${timings.status}`);
+  return timings;
+}
+
+/** The file sink writing the file's bytes, already in memory, in chunks of 1 MiB. */
+async function sinkWrite(page: Page, url: string): Promise<number> {
+  return page.evaluate(async (address) => {
+    const { openFileSink, files } = (window as unknown as { lumoDownloads: BenchDownloads }).lumoDownloads;
+    const whole = new Uint8Array(await (await fetch(address, { cache: 'no-store' })).arrayBuffer());
+    const CHUNK = 1024 * 1024;
+    // Each chunk owns its buffer: the sink hands buffers over to its worker.
+    const chunks: Uint8Array[] = [];
+    for (let at = 0; at < whole.length; at += CHUNK) chunks.push(whole.slice(at, at + CHUNK));
+    const started = performance.now();
+    const sink = openFileSink('file:///documents/videos/bench-sink/video.mp4', 0, () => undefined);
+    for (const chunk of chunks) sink.write(chunk);
+    await sink.close();
+    const took = performance.now() - started;
+    await files.deleteAsync('file:///documents/videos/bench-sink');
+    return took;
+  }, url);
+}
+
+/**
+ * The app's web downloader saving a file: against a plain fetch of it in the same page, over
+ * loopback and at the line rate, and against the file sink's own write of the same bytes.
+ */
 export async function measureSave(
   browser: Browser,
   origin: string,
   fileUrl: string,
   size: number,
   downloaderBundle: string,
-  cutHalfWay: () => Promise<void>,
-  rangeRequests: () => Promise<{ range?: string }[]>,
+  faults: SaveFaults,
 ): Promise<SaveResult> {
   const { context, page } = await openSession(browser, 1, false);
   try {
     await page.goto(origin + '/health');
     await page.addScriptTag({ content: downloaderBundle });
-    const timings = await page.evaluate(async (url) => {
-      const { downloads, files } = (window as unknown as { lumoDownloads: BenchDownloads }).lumoDownloads;
-      const plainStart = performance.now();
-      const response = await fetch(url, { cache: 'no-store' });
-      const reader = (response.body as ReadableStream<Uint8Array>).getReader();
-      for (;;) if ((await reader.read()).done) break;
-      const plain = performance.now() - plainStart;
-      const target = 'file:///documents/videos/bench/video.mp4';
-      const saveStart = performance.now();
-      const result = await downloads.createDownloadResumable(url, target, {}, () => undefined).downloadAsync();
-      const save = performance.now() - saveStart;
-      await files.deleteAsync('file:///documents/videos/bench');
-      return { plain, save, status: result?.status ?? 0 };
-    }, fileUrl);
-    if (timings.status !== 200) throw new Error(`saving the bench video answered ${timings.status}`);
+    const loopback = await fetchAndSave(page, fileUrl);
+    const sink = await sinkWrite(page, fileUrl);
+    await faults.lineRate(true);
+    const line = await fetchAndSave(page, fileUrl).finally(() => faults.lineRate(false));
 
-    await cutHalfWay();
+    await faults.cutHalfWay();
     const resumedFrom = await page.evaluate(async (url) => {
       const { downloads } = (window as unknown as { lumoDownloads: BenchDownloads }).lumoDownloads;
       const target = 'file:///documents/videos/bench-resume/video.mp4';
@@ -471,10 +594,18 @@ export async function measureSave(
       const result = await again.resumeAsync();
       return result?.status ?? 0;
     }, fileUrl);
-    const ranges = await rangeRequests();
+    const ranges = await faults.rangeRequests();
     const start = ranges.map((r) => /bytes=(\d+)-/.exec(r.range ?? '')?.[1]).find((v) => v !== undefined);
     const resent = resumedFrom === 0 ? null : Math.max(0, Math.floor(size / 2) - Number(start ?? 0));
-    return { save: timings.save, fetch: timings.plain, curl: await curlTime(fileUrl), resentOnResume: resent };
+    return {
+      save: loopback.save,
+      fetch: loopback.plain,
+      sinkWrite: sink,
+      lineSave: line.save,
+      lineFetch: line.plain,
+      curl: await curlTime(fileUrl),
+      resentOnResume: resent,
+    };
   } finally {
     await context.close();
   }

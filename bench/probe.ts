@@ -1,17 +1,23 @@
 // Runs inside the page before any of its scripts: timestamps of what the user sees, taken just
-// after the frame that shows it, plus the page's long tasks and frame intervals on request.
+// after the frame that shows it, plus the page's long tasks and frame intervals.
 
 export interface Probe {
   marks: Record<string, number>;
-  /** Records `name` after the first frame in which `selector` matches. */
+  /** Records `name` after the first frame in which an element matching `selector` is visible. */
   when(name: string, selector: string): void;
   forget(name: string): void;
-  /** Starts collecting long tasks and frame intervals; `stopFrames` returns them. */
+  /** The longest main-thread task over 50 ms that overlaps `from` to `to` (0 when there is none). */
+  longestTask(from: number, to: number): number;
+  /** Starts collecting frame intervals; `stopFrames` returns them with the long tasks meanwhile. */
   startFrames(): void;
   stopFrames(): { longTasks: number[]; worstFrame: number; frames: number };
-  /** Watches `selector` for the first change of its tiles; `lastChange` is the frame after it. */
+  /** Outermost teasers under `selector`, on screen or not. */
+  countTeasers(selector: string): number;
+  /** Watches `selector` for changes of its tiles; `lastChange` is the frame after the latest. */
   watchChanges(selector: string, ignore: string): void;
   lastChange: number;
+  /** When the latest change of the tiles happened (before its frame). */
+  lastMutation: number;
 }
 
 declare global {
@@ -30,69 +36,104 @@ export function installProbe() {
       channel.port1.onmessage = () => done(performance.now());
       channel.port2.postMessage(0);
     });
+  // Seen by a user: a box of some size, at least partly inside the viewport, not transparent.
+  const isVisible = (element: Element) => {
+    const box = element.getBoundingClientRect();
+    if (box.width < 1 || box.height < 1) return false;
+    if (box.right <= 0 || box.bottom <= 0 || box.left >= innerWidth || box.top >= innerHeight) return false;
+    if (getComputedStyle(element).visibility !== 'visible') return false;
+    for (let node: Element | null = element; node; node = node.parentElement) {
+      if (Number(getComputedStyle(node).opacity) === 0) return false;
+    }
+    return true;
+  };
+  // Checked once a frame, just before it is drawn: opacity and position change without mutations.
+  let polling = false;
   const check = () => {
+    polling = false;
+    let waiting = false;
     for (const rule of rules) {
       if (rule.pending || rule.name in marks) continue;
-      if (document.querySelector(rule.selector)) {
+      const shown = [...document.querySelectorAll(rule.selector)].some(isVisible);
+      if (shown) {
         rule.pending = true;
-        afterFrame((time) => {
-          marks[rule.name] = time;
-        });
-      }
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => (marks[rule.name] = performance.now());
+        channel.port2.postMessage(0);
+      } else waiting = true;
     }
+    if (waiting) poll();
   };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
+  const poll = () => {
+    if (polling) return;
+    polling = true;
+    requestAnimationFrame(check);
+  };
 
-  let longTasks: number[] = [];
-  let frameTimes: number[] = [];
-  let collecting = false;
+  const tasks: { start: number; end: number }[] = [];
   new PerformanceObserver((list) => {
-    if (!collecting) return;
-    for (const entry of list.getEntries()) longTasks.push(entry.duration);
-  }).observe({ type: 'longtask', buffered: false });
+    for (const entry of list.getEntries()) tasks.push({ start: entry.startTime, end: entry.startTime + entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  let frameTimes: number[] = [];
+  let collectingSince: number | null = null;
   const frame = (time: number) => {
-    if (!collecting) return;
+    if (collectingSince === null) return;
     frameTimes.push(time);
     requestAnimationFrame(frame);
   };
+  const isTeaser = (element: Element) => element.matches('[data-testid^="teaser-"]');
 
   let changeObserver: MutationObserver | null = null;
   const probe: Probe = {
     marks,
     lastChange: 0,
+    lastMutation: 0,
     when(name, selector) {
       rules.push({ name, selector, pending: false });
-      check();
+      poll();
     },
     forget(name) {
       delete marks[name];
       for (const rule of rules) if (rule.name === name) rule.pending = false;
-      check();
+      poll();
+    },
+    longestTask(from, to) {
+      let longest = 0;
+      for (const task of tasks) if (task.end > from && task.start < to) longest = Math.max(longest, task.end - task.start);
+      return longest;
     },
     startFrames() {
-      longTasks = [];
       frameTimes = [];
-      collecting = true;
+      collectingSince = performance.now();
       requestAnimationFrame(frame);
     },
     stopFrames() {
-      collecting = false;
+      const since = collectingSince ?? 0;
+      collectingSince = null;
       let worstFrame = 0;
       for (let i = 1; i < frameTimes.length; i += 1) worstFrame = Math.max(worstFrame, frameTimes[i] - frameTimes[i - 1]);
+      const longTasks = tasks.filter((task) => task.end > since).map((task) => task.end - task.start);
       return { longTasks, worstFrame, frames: frameTimes.length };
+    },
+    countTeasers(selector) {
+      let count = 0;
+      for (const element of document.querySelectorAll(`${selector} [data-testid^="teaser-"]`)) {
+        const outer = element.parentElement?.closest('[data-testid^="teaser-"]');
+        if (!outer || !outer.closest(selector)) count += 1;
+      }
+      return count;
     },
     watchChanges(selector, ignore) {
       changeObserver?.disconnect();
       probe.lastChange = 0;
+      probe.lastMutation = 0;
       const target = document.querySelector(selector);
       if (!target) return;
-      // Tiles redrawn: the first batch that puts teasers in or takes them out (pictures that
-      // arrive later and playing icons are no part of it).
+      // Tiles redrawn: batches that put teasers in or take them out (pictures that arrive later
+      // and playing icons are no part of it).
       const isTile = (node: Node) =>
-        node instanceof Element && (node.matches('[data-testid^="teaser-"]') || node.querySelector('[data-testid^="teaser-"]') !== null);
-      let seen = false;
+        node instanceof Element && (isTeaser(node) || node.querySelector('[data-testid^="teaser-"]') !== null);
       changeObserver = new MutationObserver((records) => {
-        if (seen) return;
         const relevant = records.some(
           (record) =>
             !(record.target instanceof Element && record.target.closest(ignore)) &&
@@ -102,8 +143,11 @@ export function installProbe() {
               (record.type === 'attributes' && (record.oldValue ?? '').startsWith('teaser-'))),
         );
         if (!relevant) return;
-        seen = true;
-        afterFrame((time) => (probe.lastChange = time));
+        const at = performance.now();
+        probe.lastMutation = at;
+        afterFrame((time) => {
+          if (probe.lastMutation === at) probe.lastChange = time;
+        });
       });
       changeObserver.observe(target, { childList: true, subtree: true, attributeFilter: ['data-testid'], attributeOldValue: true });
     },

@@ -6,6 +6,8 @@ export interface Metric {
   label: string;
   unit: 'ms' | 'count' | 'ratio' | 'KB' | 'MB' | 'bytes';
   values: (number | null)[];
+  /** A reference figure that may be missing (a tool not installed), not a measure of the app. */
+  optional?: boolean;
 }
 
 export interface Budget {
@@ -18,6 +20,9 @@ export interface Row {
   label: string;
   unit: Metric['unit'];
   runs: number;
+  /** Runs in which the measure could not be driven. */
+  missing: number;
+  optional: boolean;
   median: number | null;
   min: number | null;
   max: number | null;
@@ -41,16 +46,20 @@ export function summarise(metrics: Metric[], budgets: Record<string, Budget> | n
     const values = metric.values.filter((v): v is number => v !== null && Number.isFinite(v));
     const mid = median(values);
     const budget = budgets?.[metric.id]?.max ?? null;
+    const missing = metric.values.length - values.length;
     return {
       id: metric.id,
       label: metric.label,
       unit: metric.unit,
       runs: values.length,
+      missing,
+      optional: metric.optional === true,
       median: mid,
       min: values.length ? Math.min(...values) : null,
       max: values.length ? Math.max(...values) : null,
       budget,
-      within: budget === null || mid === null ? null : mid <= budget,
+      // A run that could not be measured is no run within the budget.
+      within: budget === null ? null : mid !== null && missing === 0 && mid <= budget,
     };
   });
 }
@@ -77,7 +86,7 @@ export function renderTable(rows: Row[]): string {
     '| measure | median | min | max | budget | |',
     '|---|---:|---:|---:|---:|---|',
     ...rows.map((row) => {
-      const verdict = row.within === null ? '' : row.within ? 'ok' : 'OVER';
+      const verdict = row.within === null ? '' : row.within ? 'ok' : row.missing > 0 ? 'n/a' : 'OVER';
       const budget = row.budget === null ? '' : `≤ ${format(row.budget, row.unit)}`;
       return `| ${row.label} | ${format(row.median, row.unit)} | ${format(row.min, row.unit)} | ${format(row.max, row.unit)} | ${budget} | ${verdict} |`;
     }),

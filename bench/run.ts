@@ -25,6 +25,7 @@ import {
   measureInteractions,
   measureSave,
   measureScroll,
+  START_CHAIN,
   type StartResult,
 } from './measures.ts';
 import { readBudgets, renderTable, summarise, type Metric } from './report.ts';
@@ -47,12 +48,15 @@ const runs = quick ? 1 : Math.max(1, Number(args.runs));
 const port = Number(args.port);
 const origin = `http://127.0.0.1:${port}`;
 const floorOrigin = `http://127.0.0.1:${port + 1}`;
-const SAVE_BYTES = (quick ? 16 : 100) * 1024 * 1024;
+const SAVE_BYTES = (quick ? 8 : 100) * 1024 * 1024;
 const HEAP_LAYERS = quick ? 2 : 30;
 const HEAP_VIDEOS = quick ? 2 : 10;
 // The quick pass only keeps the bench working: one speed is enough for that.
 const SPEEDS = quick ? [1] : [1, 4];
 const VIDEO_PATH = '/bench-video.mp4';
+// The line a video is saved over: a fast home connection.
+const LINE_RATE = 20_000_000;
+const writtenChain = START_CHAIN.map((link) => link.step).join(' → ');
 
 const log = (text: string) => process.stderr.write(`${text}\n`);
 const tmp = mkdtempSync(path.join(os.tmpdir(), 'lumo-bench-'));
@@ -88,10 +92,10 @@ async function downloaderBundle() {
 }
 
 const metrics = new Map<string, Metric>();
-function record(id: string, label: string, unit: Metric['unit'], value: number | null | undefined) {
+function record(id: string, label: string, unit: Metric['unit'], value: number | null | undefined, optional = false) {
   let metric = metrics.get(id);
   if (!metric) {
-    metric = { id, label, unit, values: [] };
+    metric = { id, label, unit, values: [], optional };
     metrics.set(id, metric);
   }
   metric.values.push(value ?? null);
@@ -122,13 +126,15 @@ async function main() {
           scripts = start.scripts;
           floorScripts = floorStart.scripts;
         }
-        record(`startup.app.${rate}x`, `start-up to the first home column, ${x}`, 'ms', start.firstColumn);
-        record(`startup.content.${rate}x`, `start-up to the home content's last answer, ${x}`, 'ms', start.contentLoaded);
-        record(`startup.floor.${rate}x`, `floor page's first paint, ${x}`, 'ms', floorStart.firstPaint);
-        record(`startup.requests.${rate}x`, `requests before Home, ${x}`, 'count', start.requests);
-        record(`startup.chain.${rate}x`, `chain of waiting requests before Home, ${x}`, 'count', start.chain);
-        const ideal = floorStart.firstPaint === null ? null : floorStart.firstPaint + start.chain * LATENCY_MS;
-        record(`startup.ratio.${rate}x`, `start-up ÷ (floor + chain × ${LATENCY_MS} ms), ${x}`, 'ratio', ratio(start.firstColumn ?? start.contentLoaded, ideal));
+        record(`startup.app.${rate}x`, `start-up to a home teaser on screen, ${x}`, 'ms', start.firstColumn);
+        record(`startup.floor.${rate}x`, `floor page's first animation frame on screen, ${x}`, 'ms', floorStart.firstPaint);
+        record(`startup.requests.${rate}x`, `requests before Home, ${x}`, 'count', start.firstColumn === null ? null : start.requests);
+        record(`startup.chain.${rate}x`, `measured chain of waiting requests before Home (written: ${START_CHAIN.length}), ${x}`, 'count', start.firstColumn === null ? null : start.chain.length);
+        record(`startup.chainBroken.${rate}x`, `written chain's requests sent too early or not at all, ${x}`, 'count', start.firstColumn === null ? null : start.chainBreaks.length);
+        if (start.chainBreaks.length) log(`bench: the written chain (${writtenChain}) does not hold at ${x}: ${start.chainBreaks.join('; ')}`);
+        if (run === 1 || start.chainBreaks.length) log(`bench: measured chain at ${x}: ${start.chain.join(' → ')}`);
+        const ideal = floorStart.firstPaint === null ? null : floorStart.firstPaint + START_CHAIN.length * LATENCY_MS;
+        record(`startup.ratio.${rate}x`, `start-up ÷ (floor + ${START_CHAIN.length} × ${LATENCY_MS} ms), ${x}`, 'ratio', ratio(start.firstColumn, ideal));
 
         for (const [name, label, stalled] of [
           ['geo', 'geo look-up', '/geoip/req/zone.json'],
@@ -137,9 +143,8 @@ async function main() {
           app.faults.set(stalled, { stall: true });
           const slow = await measureAppStart(browser, origin, rate);
           app.faults.remove(stalled);
-          const at = slow.firstColumn ?? slow.contentLoaded;
-          record(`stall.${name}.${rate}x`, `start-up with the ${label} stalled, ${x}`, 'ms', at);
-          record(`stall.${name}.ratio.${rate}x`, `  ÷ start-up of the same run, ${x}`, 'ratio', ratio(at, start.firstColumn ?? start.contentLoaded));
+          record(`stall.${name}.${rate}x`, `start-up with the ${label} stalled, ${x}`, 'ms', slow.firstColumn);
+          record(`stall.${name}.ratio.${rate}x`, `  ÷ start-up of the same run, ${x}`, 'ratio', ratio(slow.firstColumn, start.firstColumn));
         }
       }
 
@@ -150,35 +155,50 @@ async function main() {
         record(`scroll.longestTask.${rate}x`, `scrolling the home list: longest task, ${x}`, 'ms', scroll?.longestTask);
         record(`scroll.worstFrame.${rate}x`, `scrolling the home list: worst frame, ${x}`, 'ms', scroll?.worstFrame);
         const touch = await measureInteractions(browser, origin, rate);
-        record(`search.keystroke.${rate}x`, `search keystroke to redrawn tiles, ${x}`, 'ms', touch?.keystroke);
-        record(`open.layer.${rate}x`, `brand layer: press to first column, ${x}`, 'ms', touch?.layer);
-        record(`open.player.${rate}x`, `player: press to first video frame, ${x}`, 'ms', touch?.player);
+        record(`search.keystroke.${rate}x`, `search keystroke to the frame after the tiles' last change, ${x}`, 'ms', touch?.keystroke);
+        for (const [name, label, opening] of [
+          ['layer', 'brand layer: press to first column', touch?.layer],
+          ['player', 'player: press to first video frame', touch?.player],
+        ] as const) {
+          const time = opening?.time ?? null;
+          record(`open.${name}.${rate}x`, `${label}, ${x}`, 'ms', time);
+          record(`open.${name}.longestTask.${rate}x`, `  longest main-thread task in between (0: none over 50 ms), ${x}`, 'ms', opening?.longestTask);
+          record(`open.${name}.homeTeasers.${rate}x`, `  Home's teasers before the press, ${x}`, 'count', time === null ? null : opening?.homeTeasers);
+          record(`open.${name}.homeTeasersCovered.${rate}x`, `  Home's teasers while covered, ${x}`, 'count', opening?.homeTeasersCovered);
+          const changed = opening?.homeTeasersCovered == null ? null : Math.abs(opening.homeTeasersCovered - opening.homeTeasers);
+          record(`open.${name}.homeTeasersChanged.${rate}x`, `  Home's teasers changed while covered, ${x}`, 'count', changed);
+        }
       }
 
       const heap = await measureHeap(browser, origin, HEAP_LAYERS, HEAP_VIDEOS);
-      const videos = heap?.videos === 0 ? 'no video (the player cannot be closed)' : `${HEAP_VIDEOS} videos`;
       record('heap.first', 'JS heap after the first layer and video', 'MB', heap ? heap.first / 1048576 : null);
-      record('heap.last', `JS heap after ${HEAP_LAYERS} layers and ${videos}`, 'MB', heap ? heap.last / 1048576 : null);
+      record('heap.last', `JS heap after ${HEAP_LAYERS} layers and ${HEAP_VIDEOS} videos`, 'MB', heap ? heap.last / 1048576 : null);
       record('heap.ratio', '  ÷ heap after the first', 'ratio', heap ? heap.last / heap.first : null);
 
-      const save = await measureSave(
-        browser,
-        origin,
-        origin + VIDEO_PATH,
-        SAVE_BYTES,
-        bundle,
-        async () => {
+      const save = await measureSave(browser, origin, origin + VIDEO_PATH, SAVE_BYTES, bundle, {
+        async lineRate(on) {
+          if (on) app.faults.set(VIDEO_PATH, { bytesPerSecond: LINE_RATE, latencyMs: LATENCY_MS });
+          else app.faults.remove(VIDEO_PATH);
+        },
+        async cutHalfWay() {
           app.log.clearRequests();
           app.faults.set(VIDEO_PATH, { cutAfter: Math.floor(SAVE_BYTES / 2), times: 1 });
         },
-        async () => app.log.requestsTo(VIDEO_PATH).map((entry) => ({ range: entry.headers.range })),
-      );
+        async rangeRequests() {
+          return app.log.requestsTo(VIDEO_PATH).map((entry) => ({ range: entry.headers.range }));
+        },
+      });
       app.faults.remove(VIDEO_PATH);
-      const mb = `${SAVE_BYTES / 1048576} MB`;
-      record('save.app', `saving a ${mb} video with the web downloader`, 'ms', save.save);
+      const mb = `${SAVE_BYTES / 1048576} MiB`;
+      const line = `${LINE_RATE / 1e6} MB/s`;
+      record('save.app', `saving a ${mb} video with the web downloader, loopback`, 'ms', save.save);
       record('save.fetch', `  a plain fetch of it, read and thrown away`, 'ms', save.fetch);
-      record('save.curl', '  curl, for reference', 'ms', save.curl);
-      record('save.ratio', '  saving ÷ plain fetch', 'ratio', ratio(save.save, save.fetch));
+      record('save.sink', '  the file sink writing the same bytes from memory, 1 MiB chunks', 'ms', save.sinkWrite);
+      record('save.curl', '  curl, for reference', 'ms', save.curl, true);
+      record('save.ratio', '  saving ÷ the file sink\'s write', 'ratio', ratio(save.save, save.sinkWrite));
+      record('save.line.app', `saving it at ${line}`, 'ms', save.lineSave);
+      record('save.line.fetch', `  a plain fetch of it at ${line}`, 'ms', save.lineFetch);
+      record('save.line.ratio', '  saving ÷ plain fetch', 'ratio', ratio(save.lineSave, save.lineFetch));
       record('save.resent', 'bytes sent again when a transfer cut half-way resumes', 'bytes', save.resentOnResume);
     }
 
@@ -198,17 +218,19 @@ async function main() {
   const budgets = quick ? null : readBudgets(path.join(root, 'bench', 'budgets.json'));
   const rows = summarise([...metrics.values()], budgets);
   const table = renderTable(rows);
-  console.log(`\nLumo bench: ${runs} run${runs > 1 ? 's' : ''}${quick ? ' (quick: no budgets)' : ''}, requests held ${LATENCY_MS} ms, CPU 1× and 4×\n`);
+  console.log(`\nLumo bench: ${runs} run${runs > 1 ? 's' : ''}${quick ? ' (quick: no budgets, every measure driven)' : ''}, requests held ${LATENCY_MS} ms, CPU ${SPEEDS.map((rate) => `${rate}×`).join(' and ')}\n`);
   console.log(table);
   mkdirSync(path.dirname(args.json), { recursive: true });
   writeFileSync(args.json, JSON.stringify({ date: new Date().toISOString(), runs, quick, rows }, null, 2) + '\n');
   log(`bench: written to ${path.relative(process.cwd(), args.json)}`);
 
   const over = rows.filter((row) => row.within === false);
-  const unmeasured = rows.filter((row) => row.budget !== null && row.median === null);
-  if (unmeasured.length) log(`bench: not measured (screen missing): ${unmeasured.map((r) => r.id).join(', ')}`);
+  const unmeasured = rows.filter((row) => row.missing > 0 && !row.optional);
+  if (unmeasured.length) log(`bench: not measured in every run (n/a): ${unmeasured.map((r) => r.id).join(', ')}`);
+  // The quick pass holds no figure to a budget, but every measure must still be driven.
+  if (quick && unmeasured.length) return 1;
   if (args.check && over.length) {
-    log(`bench: over budget: ${over.map((r) => r.id).join(', ')}`);
+    log(`bench: over budget or not measured: ${over.map((r) => r.id).join(', ')}`);
     return 1;
   }
   return 0;

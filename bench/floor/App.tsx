@@ -32,6 +32,14 @@ function Animation() {
       autoplay: true,
       animationData: structuredClone(loaderDocument),
     });
+    // The bench's end of the floor: the animation's first frame is in the page.
+    const drawn = () => {
+      container.setAttribute('data-drawn', '');
+      item.removeEventListener('drawnFrame', drawn);
+    };
+    // Given its data, the animation may have drawn its first frame already.
+    if (item.isLoaded) drawn();
+    else item.addEventListener('drawnFrame', drawn);
     return () => item.destroy();
   }, []);
   return <View ref={box} style={styles.animation} />;

@@ -13,11 +13,12 @@ function write(file: string, data: Buffer | string): void {
 
 const shift = (cs: Contour[], dx: number, dy: number) => cs.map((c) => mapContour(c, ([x, y]) => [x + dx, y + dy] as Pt));
 
+/** The parents' pages' accordion arrows: white, as they stand on the petrol area. */
 function chevron(up: boolean): Buffer {
   const cv = new Canvas(96, 96);
   const y0 = up ? 62 : 34;
   const y1 = up ? 34 : 62;
-  cv.fill([capsule([22, y0], [48, y1], 7), capsule([74, y0], [48, y1], 7)], C.petrol);
+  cv.fill([capsule([22, y0], [48, y1], 7), capsule([74, y0], [48, y1], 7)], C.white);
   return cv.toPng();
 }
 

@@ -73,13 +73,29 @@ for (const viewport of LAYOUTS) {
       const overlay = page.getByTestId('nothing-found');
       await expect(overlay).toBeVisible();
       await expect(page.getByTestId('nothing-found-avatar')).toBeVisible();
-      const found = await overlay.evaluate((box) => {
+      const found = await overlay.evaluate(async (box) => {
         const rect = (r: DOMRect) => ({ left: r.left, top: r.top, right: r.right, bottom: r.bottom });
-        // The artwork's layers as drawn; the lettering is the one that is widest for its height.
-        const layers = [...(box.querySelector('svg g[clip-path]')?.children ?? [])].map((layer) => layer.getBoundingClientRect());
-        const lettering = layers.sort((a, b) => b.width / b.height - a.width / a.height)[0];
         const avatar = box.querySelector('[data-testid="nothing-found-avatar"]');
-        if (!lettering || !avatar) return null;
+        // The artwork rests as a picture of its frame: draw that picture's SVG over the element
+        // that shows it, to measure its layers where they stand on screen.
+        const still = ([...box.querySelectorAll('div')] as HTMLElement[]).find(
+          (el) => el.style.backgroundImage.startsWith('url(') && !avatar?.contains(el),
+        );
+        if (!still || !avatar) return null;
+        const url = /url\("?([^")]+)"?\)/.exec(still.style.backgroundImage)?.[1] ?? '';
+        const probe = document.createElement('div');
+        const at = still.getBoundingClientRect();
+        Object.assign(probe.style, { position: 'fixed', left: `${at.left}px`, top: `${at.top}px`, width: `${at.width}px`, height: `${at.height}px`, visibility: 'hidden' });
+        probe.innerHTML = await (await fetch(url)).text();
+        const svg = probe.querySelector('svg');
+        svg?.setAttribute('width', '100%');
+        svg?.setAttribute('height', '100%');
+        document.body.append(probe);
+        // The lettering is the layer that is widest for its height.
+        const layers = [...(probe.querySelector('svg g[clip-path]')?.children ?? [])].map((layer) => layer.getBoundingClientRect());
+        const lettering = layers.sort((a, b) => b.width / b.height - a.width / a.height)[0];
+        probe.remove();
+        if (!lettering) return null;
         return { overlay: rect(box.getBoundingClientRect()), avatar: rect(avatar.getBoundingClientRect()), lettering: rect(lettering) };
       });
       expect(found).not.toBeNull();

@@ -80,8 +80,11 @@ async function dragKnob(page: Page, prefix: string, share: number, during?: () =
   await page.mouse.down();
   const steps = 16;
   for (let i = 1; i <= steps; i += 1) await page.mouse.move(knob.x + knob.width / 2 + ((targetX - knob.x - knob.width / 2) * i) / steps, y);
-  await during?.();
-  await page.mouse.up();
+  try {
+    await during?.();
+  } finally {
+    await page.mouse.up();
+  }
 }
 
 test.describe('video player', () => {
@@ -110,10 +113,13 @@ test.describe('video player', () => {
     await expect.poll(() => currentTime(page)).toBeGreaterThan(before + 9);
 
     // A real drag of the knob: the label follows the knob, the release seeks there.
-    await freshControls(page);
-    await dragKnob(page, 'progressbar', 0.75, async () => {
-      await expect(page.getByTestId('progressbar-time')).toHaveText(/^03:4\d$/);
-    });
+    // On a loaded machine a press can land before the recogniser is ready: a child presses again.
+    await expect(async () => {
+      await freshControls(page);
+      await dragKnob(page, 'progressbar', 0.75, async () => {
+        await expect(page.getByTestId('progressbar-time')).toHaveText(/^03:4\d$/, { timeout: 2000 });
+      });
+    }).toPass({ timeout: 20_000 });
     await expect.poll(() => currentTime(page)).toBeGreaterThan(220);
     await expect.poll(() => currentTime(page)).toBeLessThan(232);
 

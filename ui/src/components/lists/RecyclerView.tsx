@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useCovered } from '../../navigation/covered';
 import { noteGesture } from '../../navigation/gestureRest';
 import { useViewportSize } from '../../services/viewport';
 import type { HomeColumn } from '../../stores/contentStore';
@@ -42,7 +43,8 @@ const ColumnCell = memo(function ColumnCell({ column, index, isMain, width, heig
 });
 
 /** The horizontal teaser list of the home screen and of every layer. */
-export const RecyclerView = observer(function RecyclerView({ data, variant }: RecyclerViewProps) {
+export const RecyclerView = observer(function RecyclerView({ data: given, variant }: RecyclerViewProps) {
+  const data = useHeldWhileCovered(given);
   const store = useStore();
   const { uiStore, contentStore } = store;
   const viewport = useViewportSize();
@@ -118,6 +120,14 @@ export const RecyclerView = observer(function RecyclerView({ data, variant }: Re
     </View>
   );
 });
+
+/** The columns as they stood when another screen covered the list; the current ones otherwise. */
+function useHeldWhileCovered(data: readonly HomeColumn[]): readonly HomeColumn[] {
+  const covered = useCovered();
+  const held = useRef(data);
+  if (!covered) held.current = data;
+  return held.current;
+}
 
 const styles = StyleSheet.create({
   list: { flex: 1 },

@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { apiGet, openBrandLayer, openCollection, openHome, samples } from './browseApp';
+import { apiGet, openBrandLayer, openCollection, openHome, profile, samples } from './browseApp';
 
-// A list covered by a layer or the player keeps its place, and draws no more than it did.
+// A list covered by a layer or the player keeps its place, and draws no more than it did;
+// a list narrower than the screen stands in its middle.
 
 type ListId = 'main-list' | 'sub-list';
 
@@ -93,6 +94,22 @@ for (const viewport of [
       await closePlayer(page);
       await expect(page.getByTestId('sub-list')).toBeVisible();
       expect(await offset(page, 'sub-list')).toBe(place);
+    });
+
+    test('a collection narrower than the screen stands centred', async ({ page, request }) => {
+      const brand = await searchableBrand(request);
+      await openHome(page, { profile: profile({ liked: `brand${brand.id}` }) });
+      await openCollection(page, 'userLiked');
+      const layer = page.getByTestId('route-Channel');
+      await expect(layer.getByTestId(`teaser-brand-${brand.id}`)).toBeVisible();
+      const hero = await layer.getByTestId('user-hero').boundingBox();
+      const card = await layer.getByTestId(`teaser-brand-${brand.id}`).boundingBox();
+      if (!hero || !card) throw new Error('header or card not drawn');
+      // The card's column carries its right margin: the row ends one margin after the card.
+      const margin = viewport.width > 1000 ? 48 : 24;
+      const row = { left: hero.x, right: card.x + card.width + margin };
+      expect(row.left).toBeGreaterThan(0);
+      expect(Math.abs(row.left - (viewport.width - row.right))).toBeLessThan(2);
     });
   });
 }

@@ -64,6 +64,8 @@ for (const viewport of [
       await openHome(page);
       await expect.poll(() => offset(page, 'main-list', 2000)).toBeGreaterThan(1000);
       const place = await offset(page, 'main-list');
+      // The columns a screen ahead follow the scroll a frame later.
+      await page.waitForTimeout(400);
       const drawn = await homeTeasers(page);
 
       await playFromList(page, 'main-list');

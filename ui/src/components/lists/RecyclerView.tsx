@@ -84,7 +84,8 @@ export const RecyclerView = observer(function RecyclerView({ data: given, varian
     ? assignSlots(slots.current, range[0], range[1], (i) => types[i] ?? 'video', (type) => `${type}-${(keyCount.current += 1)}`)
     : [];
 
-  // The home list hands itself to the root store, so the menu and the search can jump in it.
+  // The home list hands itself to the root store (again with every new set of columns), so the
+  // menu and the search can jump in it.
   // A search publishes its columns and jumps at once, before they are drawn: the jump is made
   // again once they stand, unless a frame passes first.
   const current = useRef({ placement, width });
@@ -113,7 +114,7 @@ export const RecyclerView = observer(function RecyclerView({ data: given, varian
     return () => {
       if (store.mainScrollerRef === scroller) store.mainScrollerRef = null;
     };
-  }, [isMain, store, jump]);
+  }, [isMain, data, store, jump]);
   useLayoutEffect(() => {
     const pending = pendingJump.current;
     if (!pending) return;

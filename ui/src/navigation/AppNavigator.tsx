@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { when } from 'mobx';
 import { useEffect, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { LaterHTMLText } from '../components/html/LaterHTMLText';
 import { laterPreloads } from '../components/icon/iconSources';
@@ -11,6 +11,7 @@ import { ModalScreen } from '../screens/ModalScreen';
 import { OfflineScreen } from '../screens/OfflineScreen';
 import { isModalBlocked, type ModalParams } from '../services/modalParams';
 import { useStore } from '../stores/StoreContext';
+import { CoveredContext, useRouteCovered } from './covered';
 import { lazyScreen, preloadWhenIdle, preloadWhenReady } from './lazyScreen';
 import { Routes, type RouteName } from './routes';
 import { screenLoaders } from './screenLoaders';
@@ -29,14 +30,29 @@ const LATER_CODE = [ChannelScreen, VideoScreen, AdultScreen, LaterHTMLText, Onbo
 // Created once when the shell loads, before anything is drawn.
 const Stack = createNativeStackNavigator();
 
-/** Each screen sits in a box named after its route, so tests can tell which route is on top. */
+const isWeb = Platform.OS === 'web';
+
+/**
+ * Each screen sits in a box named after its route, so tests can tell which route is on top.
+ * On the web the stack would take a covered screen out of the layout (`display: none`), which
+ * drops its lists' scroll offsets and lets them measure 0 × 0 and draw every column; there a
+ * covered screen stays laid out and is only hidden.
+ */
 function RouteBox({ name, children }: { name: string; children: ReactNode }) {
+  const covered = useRouteCovered();
   return (
-    <View testID={`route-${name}`} style={styles.fill}>
-      {children}
-    </View>
+    <CoveredContext.Provider value={covered}>
+      <View testID={`route-${name}`} style={[styles.fill, isWeb && covered && hidden]} pointerEvents={covered ? 'none' : 'auto'}>
+        {children}
+      </View>
+    </CoveredContext.Provider>
   );
 }
+
+// `visibility` is a web style: it keeps the box and its scroll offsets but paints nothing.
+const hidden = { visibility: 'hidden' } as ViewStyle;
+// The stack shows every screen of this presentation; `RouteBox` hides the covered ones itself.
+const webScreenOptions = isWeb ? ({ presentation: 'containedTransparentModal' } as const) : {};
 
 // After Home's content stands, so that nothing Home needs waits behind them.
 const LATER_DOCUMENTS_AFTER_MS = 3000;
@@ -70,7 +86,7 @@ export function AppNavigator({ initialRoute }: { initialRoute: RouteName }) {
   return (
     <Stack.Navigator
       initialRouteName={initialRoute}
-      screenOptions={{ headerShown: false, freezeOnBlur: true }}
+      screenOptions={{ headerShown: false, freezeOnBlur: true, ...webScreenOptions }}
       screenLayout={({ route, children }) => <RouteBox name={route.name}>{children}</RouteBox>}
     >
       <Stack.Screen name={Routes.Home} component={MainScreen} options={{ contentStyle: styles.transparent }} />

@@ -1,6 +1,6 @@
 import { computeViewportSize, viewSpecsOf } from '../../services/viewport';
 import { BigTheme, SmallTheme } from '../../theme/themes';
-import { clampedScroller, columnWidth, layoutTypeOf, sectionOfVisible } from './columnLayout';
+import { assignSlots, clampedScroller, columnsWithin, columnWidth, layoutTypeOf, placeColumns, sectionOfVisible, type Slot } from './columnLayout';
 
 describe('layout type of a column', () => {
   it.each([
@@ -61,5 +61,55 @@ describe('jumps in the home list', () => {
     const jumps: number[] = [];
     clampedScroller(() => ({ scrollToIndex: ({ index }) => void jumps.push(index) }), 10).scrollToIndex({ index: asked });
     expect(jumps).toEqual([expected]);
+  });
+});
+
+describe('placing columns of known widths', () => {
+  it.each([
+    // A collection with one brand: header and card stand together in the middle.
+    ['narrower than the list: centred', [400, 200], 1024, 0, 60, [212, 612], 1024],
+    ['wider than the list: from the left padding, the footer after', [500, 500, 500], 1024, 60, 60, [60, 560, 1060], 1620],
+    ['just wider with the padding: never left of it', [500, 480], 1024, 60, 60, [60, 560], 1100],
+  ])('%s', (_name, widths, listWidth, padding, footer, lefts, contentWidth) => {
+    expect(placeColumns(widths, listWidth, padding, footer)).toEqual({ lefts, widths, contentWidth });
+  });
+});
+
+describe('the columns within a stretch of the list', () => {
+  const placement = placeColumns([100, 100, 100, 100, 100], 200, 50, 50);
+  it.each([
+    ['the first screen', 0, 200, [0, 1]],
+    ['an edge touching a column does not reach into it', 150, 250, [1, 1]],
+    ['a stretch that starts before the content', -200, 60, [0, 0]],
+    ['past the last column', 600, 800, null],
+    ['the whole list', -1000, 10_000, [0, 4]],
+  ])('%s', (_name, from, to, expected) => {
+    expect(columnsWithin(placement, from, to)).toEqual(expected);
+  });
+});
+
+describe('cells of the columns in range', () => {
+  const types = ['video', 'video', 'brand', 'video', 'brand', 'video'];
+  const assign = (previous: Slot[], first: number, last: number, typesNow = types) => {
+    let n = previous.length;
+    return assignSlots(previous, first, last, (i) => typesNow[i] ?? 'video', (type) => `${type}-${(n += 1)}`);
+  };
+
+  it('keeps the cells of columns that stay and hands the leaving ones to entering columns of their type', () => {
+    const first = assign([], 0, 2);
+    expect(first.map((s) => s.key)).toEqual(['video-1', 'video-2', 'brand-3']);
+    const next = assign(first, 2, 4);
+    expect(next).toEqual([
+      { key: 'brand-3', index: 2, type: 'brand' },
+      { key: 'video-2', index: 3, type: 'video' },
+      { key: 'brand-4', index: 4, type: 'brand' },
+    ]);
+    // Every key stands once: React would otherwise draw one cell for two columns.
+    expect(new Set(next.map((s) => s.key)).size).toBe(next.length);
+  });
+
+  it('gives a column whose type changed under its cell a cell of the new type', () => {
+    const first = assign([], 0, 1);
+    expect(assign(first, 0, 1, ['video', 'brand']).map((s) => s.key)).toEqual(['video-1', 'brand-3']);
   });
 });

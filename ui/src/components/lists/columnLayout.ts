@@ -67,3 +67,75 @@ export function clampedScroller(list: () => MainScroller | null | undefined, cou
     },
   };
 }
+
+/** Where each column of a list starts, and how wide the scrolled content is. */
+export interface Placement {
+  lefts: number[];
+  widths: readonly number[];
+  contentWidth: number;
+}
+
+/**
+ * Lays columns of known widths out in a row. Columns narrower together than the list stand
+ * centred in it; a wider row starts at the left padding and ends with the footer.
+ */
+export function placeColumns(widths: readonly number[], listWidth: number, paddingLeft: number, footer: number): Placement {
+  const total = widths.reduce((sum, w) => sum + w, 0);
+  const start = Math.max(paddingLeft, (listWidth - total) / 2);
+  const lefts: number[] = [];
+  let x = start;
+  for (const w of widths) {
+    lefts.push(x);
+    x += w;
+  }
+  return { lefts, widths, contentWidth: Math.max(listWidth, x + footer) };
+}
+
+/** The first and last column that reach into [from, to), or null when none does. */
+export function columnsWithin(placement: Placement, from: number, to: number): [number, number] | null {
+  const { lefts, widths } = placement;
+  // The first column whose right edge lies beyond `from`.
+  let lo = 0;
+  let hi = lefts.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if ((lefts[mid] ?? 0) + (widths[mid] ?? 0) <= from) lo = mid + 1;
+    else hi = mid;
+  }
+  let last = lo - 1;
+  while (last + 1 < lefts.length && (lefts[last + 1] ?? 0) < to) last += 1;
+  return last >= lo ? [lo, last] : null;
+}
+
+/** A mounted cell: the key React knows it by, the column it shows and that column's layout type. */
+export interface Slot {
+  key: string;
+  index: number;
+  type: string;
+}
+
+/**
+ * Gives each column of [first, last] a cell. A cell keeps its column while it stays in range;
+ * cells that leave it are handed to entering columns of the same layout type, so React reuses
+ * their views instead of building new ones.
+ */
+export function assignSlots(previous: readonly Slot[], first: number, last: number, typeAt: (index: number) => string, newKey: (type: string) => string): Slot[] {
+  const kept = new Map<number, Slot>();
+  const spare = new Map<string, Slot[]>();
+  for (const slot of previous) {
+    if (slot.index >= first && slot.index <= last && typeAt(slot.index) === slot.type && !kept.has(slot.index)) kept.set(slot.index, slot);
+    else spare.set(slot.type, [...(spare.get(slot.type) ?? []), slot]);
+  }
+  const next: Slot[] = [];
+  for (let index = first; index <= last; index += 1) {
+    const own = kept.get(index);
+    if (own) {
+      next.push(own);
+      continue;
+    }
+    const type = typeAt(index);
+    const reused = spare.get(type)?.pop();
+    next.push({ key: reused?.key ?? newKey(type), index, type });
+  }
+  return next;
+}

@@ -32,6 +32,14 @@ describe('column widths at 1024 × 768', () => {
     expect(columnWidth(type, sub, big, BigTheme)).toBeCloseTo(base * factor + margin, 3);
   });
 
+  it.each([
+    ['header-brand', false],
+    ['empty-message', true],
+  ] as const)('on a small screen (800 × 400) %s is 424 design pixels scaled to the width', (type, sub) => {
+    const small = computeViewportSize(viewSpecsOf(800, 400));
+    expect(columnWidth(type, sub, small, SmallTheme)).toBeCloseTo((424 / 1024) * 800, 3);
+  });
+
   it('on a small screen (800 × 400) the channel tile is the band over 1.5 and the margin 24', () => {
     const small = computeViewportSize(viewSpecsOf(800, 400));
     expect(columnWidth('channel', false, small, SmallTheme)).toBeCloseTo(300 / 1.5 + 24, 3);

@@ -5,8 +5,8 @@ import { answerGate, API, openApp, profile, SIX_YEARS, stored, type Profile, typ
 // The parents' tests have always stored this child's age as the parents' area writes it.
 const SIX = { ...SIX_YEARS, ageText: '6 Jahre' } as const;
 
-/** Opens the app with stored profiles, seeded on the first load only; popups open as they would. */
-const openWith = (page: Page, profiles: Profile[], options: SessionOptions = {}) => openApp(page, { profiles, seedOnce: true, recordOpened: false, ...options });
+/** Opens the app with stored profiles, seeded on the first load only, and records its requests; popups open as they would. */
+const openWith = (page: Page, profiles: Profile[], options: SessionOptions = {}) => openApp(page, { profiles, seedOnce: true, recordOpened: false, recordRequests: true, ...options });
 
 /** Answers the parental gate's question on its keys. */
 async function passGate(page: Page) {

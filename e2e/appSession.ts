@@ -38,6 +38,8 @@ export interface SessionOptions {
   startItems?: unknown[];
   /** Records the addresses handed to the browser instead of opening them; on unless false. */
   recordOpened?: boolean;
+  /** Records every request the page makes. */
+  recordRequests?: boolean;
 }
 
 /** An init script: the mail composer and the web are the system's, so the page records the addresses instead of leaving. */
@@ -54,7 +56,7 @@ export function recordOpenedAddresses() {
 export interface Watch {
   /** The console's errors. */
   errors: string[];
-  /** Every request, as it was made. */
+  /** Every request, as it was made (with `recordRequests`). */
   requests: URL[];
   /** The addresses handed to the browser (with `recordOpened`). */
   opened: () => Promise<string[]>;
@@ -73,7 +75,7 @@ export async function openApp(page: Page, options: SessionOptions = {}): Promise
   page.on('console', (message) => {
     if (message.type() === 'error') watch.errors.push(message.text());
   });
-  page.on('request', (request) => watch.requests.push(new URL(request.url())));
+  if (options.recordRequests) page.on('request', (request) => watch.requests.push(new URL(request.url())));
   if (options.timerScale !== undefined) {
     const scale = options.timerScale;
     await page.route(

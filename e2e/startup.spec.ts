@@ -6,7 +6,7 @@ const SETTINGS_FILE = '/applikationen/lumo-player/app/settings/lumoplayerapp-set
 
 /** Opens the app with the given stored profiles and watches what a user could not see. */
 async function openWatched(page: Page, options: SessionOptions = {}) {
-  const watch = await openApp(page, options);
+  const watch = await openApp(page, { ...options, recordRequests: true });
   return {
     consoleErrors: watch.errors,
     get offLoopback() {

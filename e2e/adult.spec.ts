@@ -1,60 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
 
-const API = '/api/v1/ruvuradava/lumoapp/api';
-const NUMBER_WORDS: Record<string, number> = { ein: 1, zwei: 2, drei: 3, vier: 4, fünf: 5, sechs: 6, sieben: 7, acht: 8, neun: 9 };
+import { answerGate, API, openApp, profile, SIX_YEARS, stored, type Profile, type SessionOptions } from './appSession';
 
-interface ProfileFields {
-  age?: number;
-  ageText?: string;
-  timer?: number;
-  timePassed?: number;
-  timeClosed?: number;
-  gradient?: number;
-  forcePreSchool?: boolean;
-  liked?: string;
-  watched?: string;
-  downloads?: Record<string, boolean>;
-}
+// The parents' tests have always stored this child's age as the parents' area writes it.
+const SIX = { ...SIX_YEARS, ageText: '6 Jahre' } as const;
 
-function profile(id: string, fields: ProfileFields = {}) {
-  return { id, forcePreSchool: false, age: 6, ageText: '6 Jahre', gradient: 1, timer: 0, timePassed: 0, timeClosed: 0, weblinks: '', watched: '', liked: '', downloads: {}, ...fields };
-}
-type Profile = ReturnType<typeof profile>;
-
-interface Watch {
-  errors: string[];
-  requests: URL[];
-}
-
-/** Opens the app with stored profiles (and download records) and records what it asks for. */
-async function openApp(page: Page, profiles: Profile[], options: { downloads?: Record<string, object>; privacy?: string } = {}): Promise<Watch> {
-  const watch: Watch = { errors: [], requests: [] };
-  page.on('console', (message) => {
-    if (message.type() === 'error') watch.errors.push(message.text());
-  });
-  page.on('request', (request) => watch.requests.push(new URL(request.url())));
-  await page.addInitScript(
-    ({ users, downloads, privacy }) => {
-      // Only on the first load: a reload must read what the app itself stored.
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('ruvuRadavaUsers', JSON.stringify(users));
-      if (downloads) localStorage.setItem('downloaded', JSON.stringify(downloads));
-      if (privacy) localStorage.setItem('ruvuRadavaPrivacy', privacy);
-    },
-    { users: Object.fromEntries(profiles.map((p) => [p.id, p])), downloads: options.downloads ?? null, privacy: options.privacy ?? null },
-  );
-  await page.goto('/');
-  return watch;
-}
+/** Opens the app with stored profiles, seeded on the first load only, and records its requests; popups open as they would. */
+const openWith = (page: Page, profiles: Profile[], options: SessionOptions = {}) => openApp(page, { profiles, seedOnce: true, recordOpened: false, recordRequests: true, ...options });
 
 /** Answers the parental gate's question on its keys. */
 async function passGate(page: Page) {
   await expect(page.getByTestId('route-Modal')).toBeVisible();
-  const question = (await page.getByTestId('keypad-question').textContent()) ?? '';
-  const [, a, b] = /Was ist (\S+) mal (\S+)/.exec(question) ?? [];
-  const answer = String(NUMBER_WORDS[a] * NUMBER_WORDS[b]);
-  for (const digit of answer) await page.getByTestId(`keypad-${digit}`).click();
+  await answerGate(page);
   await expect(page.getByTestId('route-Adult')).toBeVisible();
 }
 
@@ -64,12 +21,11 @@ async function openArea(page: Page) {
   await passGate(page);
 }
 
-const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key);
 const checked = (page: Page, id: string) => page.getByTestId(id).getAttribute('aria-checked');
 
 test.describe('parents\' area', () => {
   test('every setting is stored and shown again after a reload', async ({ page }) => {
-    const watch = await openApp(page, [profile('avatarHundi')]);
+    const watch = await openWith(page, [profile('avatarHundi', SIX)]);
     await openArea(page);
     await page.getByTestId('adult-row-settings').click();
     await page.getByTestId('settings-playback').click();
@@ -94,7 +50,7 @@ test.describe('parents\' area', () => {
   });
 
   test('the four pages open with their accordions; their renderer is fetched once, after Home', async ({ page }) => {
-    const watch = await openApp(page, [profile('avatarHundi')]);
+    const watch = await openWith(page, [profile('avatarHundi', SIX)]);
     const rendererLoads = () => watch.requests.filter((url) => /\/HTMLText-[^/]*\.js$/.test(url.pathname)).length;
     await openArea(page);
     await expect.poll(rendererLoads, { timeout: 20_000 }).toBe(1);
@@ -129,7 +85,7 @@ test.describe('parents\' area', () => {
     );
     const popups: string[] = [];
     context.on('page', (other) => popups.push(other.url()));
-    const watch = await openApp(page, [profile('avatarHundi')]);
+    const watch = await openWith(page, [profile('avatarHundi', SIX)]);
     await openArea(page);
     await page.getByTestId('adult-row-faq').click();
     const content = page.getByTestId('adult-content-faq');
@@ -157,7 +113,7 @@ test.describe('parents\' area', () => {
   });
 
   test('a profile card\'s settings change the home content after the change dialog', async ({ page }) => {
-    const watch = await openApp(page, [profile('avatarRobo', { age: 9, ageText: '9 Jahre', gradient: 4 })]);
+    const watch = await openWith(page, [profile('avatarRobo', { ...SIX, age: 9, ageText: '9 Jahre', gradient: 4 })]);
     await openArea(page);
     await page.getByTestId('adult-row-profile').click();
     await page.getByTestId('profile-card-avatarRobo').click();
@@ -169,7 +125,7 @@ test.describe('parents\' area', () => {
     await page.getByTestId('route-UserSettings').getByTestId('close-button').click();
     await page.getByTestId('modal-cancel').click();
     await expect(page.getByTestId('route-Adult')).toBeVisible();
-    expect((await stored(page, 'ruvuRadavaUsers')).avatarRobo).toMatchObject({ timer: 0, forcePreSchool: false, age: 9 });
+    expect((await stored(page, 'ruvuRadavaUsers'))?.avatarRobo).toMatchObject({ timer: 0, forcePreSchool: false, age: 9 });
 
     // The card is still selected.
     await page.getByTestId('profile-edit-avatarRobo').click();
@@ -181,7 +137,7 @@ test.describe('parents\' area', () => {
     await page.getByTestId('modal-ok').click();
     await expect(page.getByTestId('route-Home')).toBeVisible();
     await expect(page.getByTestId('route-Adult')).toHaveCount(0);
-    expect((await stored(page, 'ruvuRadavaUsers')).avatarRobo).toMatchObject({ timer: 30, timePassed: 0, forcePreSchool: true, age: 4, ageText: '4 Jahre' });
+    expect((await stored(page, 'ruvuRadavaUsers'))?.avatarRobo).toMatchObject({ timer: 30, timePassed: 0, forcePreSchool: true, age: 4, ageText: '4 Jahre' });
     // A pre-school profile's search lists carry the age filter.
     await expect
       .poll(() => watch.requests.slice(searchRequests).filter((url) => url.pathname.startsWith(`${API}/brands`) && url.searchParams.get('maxTargetGroup') === '6').length)
@@ -191,7 +147,7 @@ test.describe('parents\' area', () => {
   });
 
   test('deleting a history, a profile and the last profile', async ({ page }) => {
-    const watch = await openApp(page, [profile('avatarRobo', { liked: 'video1', watched: 'v1::2000' })]);
+    const watch = await openWith(page, [profile('avatarRobo', { ...SIX, liked: 'video1', watched: 'v1::2000' })]);
     await openArea(page);
     await page.getByTestId('adult-row-profile').click();
     await page.getByTestId('profile-card-avatarRobo').click();
@@ -199,7 +155,7 @@ test.describe('parents\' area', () => {
     await page.getByTestId('delete-history').click();
     await page.getByTestId('modal-ok').click();
     await expect(page.getByTestId('route-UserSettings')).toBeVisible();
-    await expect.poll(async () => (await stored(page, 'ruvuRadavaUsers')).avatarRobo).toMatchObject({ liked: '', watched: '' });
+    await expect.poll(async () => (await stored(page, 'ruvuRadavaUsers'))?.avatarRobo).toMatchObject({ liked: '', watched: '' });
     await page.getByTestId('delete-profile').click();
     await page.getByTestId('modal-ok').click();
     await expect(page.getByTestId('route-Onboarding')).toBeVisible();
@@ -208,7 +164,7 @@ test.describe('parents\' area', () => {
   });
 
   test('the add card creates a profile or closes back to the profiles; a card\'s deletion leaves the others', async ({ page }) => {
-    const watch = await openApp(page, [profile('avatarRobo')]);
+    const watch = await openWith(page, [profile('avatarRobo', SIX)]);
     await openArea(page);
     await page.getByTestId('adult-row-profile').click();
     await page.getByTestId('profile-card-plus').click();
@@ -226,7 +182,7 @@ test.describe('parents\' area', () => {
     await page.getByTestId('onboarding-ok').click();
     await expect(page.getByTestId('route-Home')).toBeVisible();
     await expect(page.getByTestId('route-Adult')).toHaveCount(0);
-    expect(Object.keys(await stored(page, 'ruvuRadavaUsers'))).toEqual(['avatarRobo', 'avatarNinja']);
+    expect(Object.keys((await stored(page, 'ruvuRadavaUsers')) ?? {})).toEqual(['avatarRobo', 'avatarNinja']);
 
     await openArea(page);
     await page.getByTestId('adult-row-profile').click();
@@ -236,12 +192,12 @@ test.describe('parents\' area', () => {
     await page.getByTestId('modal-ok').click();
     await expect(page.getByTestId('profile-card-avatarRobo')).toHaveCount(0);
     await expect(page.getByTestId('route-Adult')).toBeVisible();
-    expect(Object.keys(await stored(page, 'ruvuRadavaUsers'))).toEqual(['avatarNinja']);
+    expect(Object.keys((await stored(page, 'ruvuRadavaUsers')) ?? {})).toEqual(['avatarNinja']);
     expect(watch.errors).toEqual([]);
   });
 
   test('the lock screen\'s parents\' button opens the area through the gate', async ({ page }) => {
-    const watch = await openApp(page, [profile('avatarRobo', { timer: 1, timePassed: 600, timeClosed: Date.now() })]);
+    const watch = await openWith(page, [profile('avatarRobo', { ...SIX, timer: 1, timePassed: 600, timeClosed: Date.now() })]);
     const lock = page.getByTestId('route-Lock');
     await expect(lock).toBeVisible();
     await lock.getByTestId('adult-button').click();
@@ -267,7 +223,7 @@ test.describe('parents\' area', () => {
         await writable.close();
       }
     });
-    const watch = await openApp(page, [profile('avatarHundi', { downloads: { a1: true, b2: true } })], { downloads: records });
+    const watch = await openWith(page, [profile('avatarHundi', { ...SIX, downloads: { a1: true, b2: true } })], { downloads: records });
     await openArea(page);
     await page.getByTestId('adult-row-settings').click();
     await page.getByTestId('settings-offline').click();
@@ -278,7 +234,7 @@ test.describe('parents\' area', () => {
     await expect(page.getByTestId('route-Modal')).toHaveCount(0);
     await expect(button).toHaveCount(0);
     expect(await stored(page, 'downloaded')).toEqual({});
-    expect((await stored(page, 'ruvuRadavaUsers')).avatarHundi.downloads).toEqual({});
+    expect((await stored(page, 'ruvuRadavaUsers'))?.avatarHundi?.downloads).toEqual({});
     const left = await page.evaluate(async () => {
       const root = await navigator.storage.getDirectory();
       const documents = await root.getDirectoryHandle('documents');
@@ -296,7 +252,7 @@ test.describe('parents\' area', () => {
   });
 
   test('measurement off sends no hit; on again sends one', async ({ page }) => {
-    const watch = await openApp(page, [profile('avatarHundi')]);
+    const watch = await openWith(page, [profile('avatarHundi', SIX)]);
     await openArea(page);
     const hits = () => watch.requests.filter((url) => url.pathname === '/collect').length;
     await page.getByTestId('adult-row-privacy').click();
@@ -317,15 +273,7 @@ test.describe('parents\' area', () => {
   });
 
   test('"Feedback senden" composes the support mail; the information row shows version and build', async ({ page }) => {
-    await page.addInitScript(() => {
-      const opened: string[] = [];
-      (window as unknown as { openedUrls: string[] }).openedUrls = opened;
-      window.open = (url?: string | URL) => {
-        opened.push(String(url));
-        return null;
-      };
-    });
-    const watch = await openApp(page, [profile('avatarHundi')]);
+    const watch = await openWith(page, [profile('avatarHundi', SIX)], { recordOpened: true });
     await openArea(page);
     await page.getByTestId('adult-row-info').click();
     await expect(page.getByTestId('app-version')).toHaveText(/^Version: \d+\.\d+\.\d+ Build: \S+$/);
@@ -354,7 +302,7 @@ for (const viewport of [
     const closeArea = (page: Page) => page.getByTestId('route-Adult').getByTestId('close-button').click();
 
     test('visits leave no screen behind, from the home screen and from the lock screen', async ({ page }) => {
-      const watch = await openApp(page, [profile('avatarHundi', { timer: 60 })]);
+      const watch = await openWith(page, [profile('avatarHundi', { ...SIX, timer: 60 })]);
       for (let visit = 0; visit < 2; visit += 1) {
         await openArea(page);
         await closeArea(page);
@@ -381,7 +329,7 @@ for (const viewport of [
     });
 
     test('the add card opens a new flow above the area while a profile choice stands beneath', async ({ page }) => {
-      const watch = await openApp(page, [profile('avatarHundi', { timer: 60, timePassed: 5, timeClosed: Date.now() }), profile('avatarRobo')]);
+      const watch = await openWith(page, [profile('avatarHundi', { ...SIX, timer: 60, timePassed: 5, timeClosed: Date.now() }), profile('avatarRobo', SIX)]);
       await page.getByTestId('avatar-avatarHundi').click();
       await openArea(page);
       await page.getByTestId('adult-row-profile').click();
@@ -391,8 +339,9 @@ for (const viewport of [
       await expect(flows.last().getByTestId('onboarding-title-0')).toHaveText('Wähle eine Figur');
       await expect(page.getByTestId('route-Adult')).toHaveCount(1);
       // The count stays paused meanwhile: a running one would store a new second.
-      const seconds = async () => (await stored(page, 'ruvuRadavaUsers')).avatarHundi.timePassed;
+      const seconds = async () => (await stored(page, 'ruvuRadavaUsers'))?.avatarHundi?.timePassed;
       const before = await seconds();
+      expect(typeof before).toBe('number');
       await page.waitForTimeout(2500);
       expect(await seconds()).toBe(before);
 
@@ -403,7 +352,7 @@ for (const viewport of [
     });
 
     test('no text runs under the close button', async ({ page }) => {
-      const watch = await openApp(page, [profile('avatarHundi')]);
+      const watch = await openWith(page, [profile('avatarHundi', SIX)]);
       await openArea(page);
       const area = page.getByTestId('route-Adult');
       const right = async (text: string | RegExp) => {

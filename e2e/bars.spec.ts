@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { API, openHome, profile, type Profile } from './browseApp';
+import { openHome, profile, SIX_YEARS } from './appSession';
 
 // Desktop Chromium reports neither Wi-Fi nor mobile data, so offline saving is allowed everywhere.
 const SAVING_ALLOWED = {
@@ -14,28 +14,10 @@ const SAVING_ALLOWED = {
   firstChanged: true,
 };
 
-/** Opens the home screen with offline saving allowed; `timerScale` answers this page's API settings with that scale. */
-async function openApp(page: Page, options: { user?: Profile; timerScale?: number } = {}): Promise<string[]> {
-  if (options.timerScale !== undefined) {
-    const scale = options.timerScale;
-    // Only this page's answer changes: the sandbox's own settings stay as other tests expect them.
-    await page.route(
-      (url) => url.pathname === `${API}/api/settings`,
-      async (route) => {
-        const answer = await route.fetch();
-        const body = await answer.json();
-        body.general = { ...(body.general ?? {}), timerScale: scale };
-        await route.fulfill({ response: answer, json: body });
-      },
-    );
-  }
-  return (await openHome(page, { profile: options.user, settings: SAVING_ALLOWED })).consoleErrors;
-}
-
 test.describe('top bar', () => {
   test('the lock clock tells the time left while a limit runs, and the lock follows at its end', async ({ page }) => {
     // 8 units of 1 s each: a short day.
-    const errors = await openApp(page, { user: profile({ timer: 8 }), timerScale: 1 });
+    const { errors } = await openHome(page, { profiles: [profile('avatarHundi', { ...SIX_YEARS, timer: 8 })], settings: SAVING_ALLOWED, timerScale: 1, seedOnce: true });
     const clock = page.getByTestId('lock-button');
     await expect(clock).toBeVisible();
     const text = page.getByTestId('lock-bubble-text');
@@ -60,7 +42,7 @@ test.describe('top bar', () => {
   ]) {
     test(`at ${viewport.width} × ${viewport.height}: the search field opens and empties; no clock without a limit; the parents' button opens the gate`, async ({ page }) => {
       await page.setViewportSize(viewport);
-      const errors = await openApp(page);
+      const { errors } = await openHome(page, { profiles: [profile('avatarHundi', SIX_YEARS)], settings: SAVING_ALLOWED, seedOnce: true });
       await expect(page.getByTestId('menu-label-start')).toHaveText('Start');
       await page.getByTestId('menu-button-search').click();
       const field = page.getByTestId('search-bar');
@@ -108,7 +90,7 @@ test.describe('download button', () => {
   });
 
   test('saves a video from its teaser, lists it offline while a second runs, cancels the second and deletes the first', async ({ page, request }) => {
-    const errors = await openApp(page);
+    const { errors } = await openHome(page, { profiles: [profile('avatarHundi', SIX_YEARS)], settings: SAVING_ALLOWED, seedOnce: true });
     const home = page.getByTestId('route-Home');
     // Two videos that can still be watched: an expired one would not be listed offline.
     const teasers = home.locator('[data-testid^="teaser-video-"]:has([data-testid^="download-button-"]):not(:has([data-testid="teaser-veil"]))');

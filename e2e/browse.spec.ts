@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { apiGet, openCollection, openHome, profile, search, searchTiles } from './browseApp';
+import { apiGet, openCollection, openHome, profile, search, searchTiles, SIX_YEARS } from './appSession';
 
 /** Which home section a visible teaser belongs to. */
 async function visibleSections(page: Page): Promise<string[]> {
@@ -33,7 +33,7 @@ for (const viewport of [
     test.use({ viewport });
 
     test('shows start, user and search in that order; the menu jumps; the section follows a scroll once it rests', async ({ page }) => {
-      const watch = await openHome(page);
+      const watch = await openHome(page, { profiles: [profile('avatarHundi', SIX_YEARS)], seedOnce: true });
       await expect(page.getByTestId('menu-label-start')).toBeVisible();
 
       // Scrolled by hand from end to end, the sections come in order.
@@ -70,20 +70,20 @@ for (const viewport of [
       await expect(page.getByTestId('menu-label-start')).toBeVisible();
       await page.mouse.wheel(viewport.width, 0);
       await expect(page.getByTestId('menu-label-user')).toBeVisible();
-      expect(watch.consoleErrors).toEqual([]);
+      expect(watch.errors).toEqual([]);
     });
   });
 }
 
 test.describe('search', () => {
   test('by title, by search word, with the "ae" rule; a trailing blank changes nothing; nothing found; emptied restores', async ({ page, request }) => {
-    const watch = await openHome(page);
+    const watch = await openHome(page, { profiles: [profile('avatarHundi', SIX_YEARS)], seedOnce: true });
     await page.getByTestId('menu-button-search').click();
     const full = await searchTiles(page);
     expect(full.length).toBeGreaterThan(3);
     expect(full.every((tile) => !tile.faded)).toBe(true);
 
-    const brands = (await apiGet<{ _embedded: { items: { id: string; title: string; synonyms: string[] }[] } }>(request, '/api/brands?limit=400'))._embedded.items;
+    const brands = (await apiGet<{ _embedded: { items: { id: string; title: string; synonyms: string[] }[] } }>(request, '/brands?limit=400'))._embedded.items;
     const shown = async () => (await searchTiles(page)).filter((tile) => !tile.faded).map((tile) => tile.id);
     const titleOf = (id: string) => brands.find((brand) => brand.id === id)?.title.toLowerCase() ?? '';
 
@@ -119,13 +119,13 @@ test.describe('search', () => {
     await search(page, '');
     await expect(page.getByTestId('nothing-found')).toHaveCount(0);
     await expect.poll(async () => (await searchTiles(page)).map((tile) => tile.id)).toEqual(full.map((tile) => tile.id));
-    expect(watch.consoleErrors).toEqual([]);
+    expect(watch.errors).toEqual([]);
   });
 });
 
 test.describe('likes', () => {
   test('a like from a teaser lights the bubble, survives a reload and shows in the liked collection', async ({ page }) => {
-    const watch = await openHome(page, { profile: profile() });
+    const watch = await openHome(page, { profiles: [profile('avatarHundi', SIX_YEARS)], seedOnce: true });
     const heart = page.locator('[data-testid^="like-button-"]').first();
     const id = String(await heart.getAttribute('data-testid')).slice('like-button-'.length);
     await expect(heart).toHaveAttribute('aria-label', 'Gefällt mir');
@@ -138,6 +138,6 @@ test.describe('likes', () => {
     await openCollection(page, 'userLiked');
     await expect(page.getByTestId('user-hero-msgMagIch-l')).toBeVisible();
     await expect(page.getByTestId('sub-list').locator(`[data-testid$="-${id}"]`).first()).toBeVisible();
-    expect(watch.consoleErrors).toEqual([]);
+    expect(watch.errors).toEqual([]);
   });
 });

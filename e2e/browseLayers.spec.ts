@@ -1,19 +1,18 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { answerGate } from './appSession';
-import { API, apiGet, layerVideos, openBrandLayer, openCollection, openHome, profile, samples, waitForHome } from './browseApp';
+import { answerGate, API, apiGet, layerVideos, openBrandLayer, openCollection, openHome, profile, samples, SIX_YEARS, waitForHome } from './appSession';
 
 interface Listed {
   id: string;
   title: string;
 }
 const videosOf = async (request: Parameters<typeof apiGet>[0], brandId: string) =>
-  (await apiGet<{ _embedded: { items: Listed[] } }>(request, `/api/brands/${brandId}/videos`))._embedded.items;
+  (await apiGet<{ _embedded: { items: Listed[] } }>(request, `/brands/${brandId}/videos`))._embedded.items;
 
 /** Changes one brand as the home's brand list brings it, for this page alone. */
 async function changeBrandInList(page: Page, id: string, change: (item: BrandRecord) => void) {
   await page.route(
-    (url) => url.pathname === `${API}/api/brands` && url.searchParams.get('limit') === '400',
+    (url) => url.pathname === `${API}/brands` && url.searchParams.get('limit') === '400',
     async (route) => {
       const answer = await route.fetch();
       const body = (await answer.json()) as { _embedded: { items: BrandRecord[] } };
@@ -27,7 +26,7 @@ type BrandRecord = { id: string; homepageTeaserLinkUrl?: string; _links: { video
 
 async function webLinkBrand(request: Parameters<typeof apiGet>[0]) {
   const { webLinkBrandId } = await samples(request);
-  return apiGet<Listed & { broadcaster: string }>(request, `/api/brands/${webLinkBrandId}`);
+  return apiGet<Listed & { broadcaster: string }>(request, `/brands/${webLinkBrandId}`);
 }
 
 for (const viewport of [
@@ -41,7 +40,7 @@ for (const viewport of [
       const brand = await webLinkBrand(request);
       const videos = await videosOf(request, brand.id);
       const [a, b, c, d] = videos.map((video) => video.id);
-      const watch = await openHome(page, { profile: profile({ watched: `${b}::1000,${d}::2000` }) });
+      const watch = await openHome(page, { profiles: [profile('avatarHundi', { ...SIX_YEARS, watched: `${b}::1000,${d}::2000` })], seedOnce: true });
       await openBrandLayer(page, brand);
       await expect(page.getByTestId('brand-hero')).toBeVisible();
       await expect(page.getByTestId('layer-title-text')).toHaveText(brand.title);
@@ -57,7 +56,7 @@ for (const viewport of [
       await link.click();
       await expect(page.getByTestId('route-Modal')).toBeVisible();
 
-      expect(watch.consoleErrors).toEqual([]);
+      expect(watch.errors).toEqual([]);
     });
   });
 }
@@ -65,14 +64,14 @@ for (const viewport of [
 test.describe('layers', () => {
   test('a brand with two untitled seasons lists "Staffel" teasers, each opening a layer of its videos', async ({ page, request }) => {
     const { seasonsBrandId } = await samples(request);
-    const brand = await apiGet<Listed>(request, `/api/brands/${seasonsBrandId}`);
-    await openHome(page);
+    const brand = await apiGet<Listed>(request, `/brands/${seasonsBrandId}`);
+    await openHome(page, { profiles: [profile('avatarHundi', SIX_YEARS)], seedOnce: true });
     await openBrandLayer(page, brand);
     await expect(page.getByTestId('teaser-season-1')).toContainText('Staffel 1');
     await expect(page.getByTestId('teaser-season-2')).toContainText('Staffel 2');
     await page.getByTestId('teaser-season-2').click();
     await expect(page.getByTestId('route-Channel')).toHaveCount(2);
-    const season = (await apiGet<{ _embedded: { items: Listed[] } }>(request, `/api/brands/${seasonsBrandId}/seasons/2/videos`))._embedded.items;
+    const season = (await apiGet<{ _embedded: { items: Listed[] } }>(request, `/brands/${seasonsBrandId}/seasons/2/videos`))._embedded.items;
     await expect.poll(async () => (await page.getByTestId('route-Channel').last().locator('[data-testid^="teaser-video-"]').count()) > 0).toBe(true);
     const first = await page.getByTestId('route-Channel').last().locator('[data-testid^="teaser-video-"]').first().getAttribute('data-testid');
     expect(season.map((video) => `teaser-video-${video.id}`)).toContain(first);
@@ -82,7 +81,7 @@ test.describe('layers', () => {
     const brand = await webLinkBrand(request);
     // The service's link carries a query of its own here.
     await changeBrandInList(page, brand.id, (item) => (item._links.videos.href += '?limit=50'));
-    await openHome(page, { profile: profile({ forcePreSchool: true }) });
+    await openHome(page, { profiles: [profile('avatarHundi', { ...SIX_YEARS, forcePreSchool: true })], seedOnce: true });
     await openBrandLayer(page, brand);
     const log = (await (await request.get(`/__sandbox/requests?path=${encodeURIComponent(`/api/brands/${brand.id}/videos`)}`)).json()) as { url: string }[];
     const asked = log.map((entry) => entry.url).find((url) => url.includes('limit=50'));
@@ -92,7 +91,7 @@ test.describe('layers', () => {
   test('the three collections show their illustrations; the watched one drops a video by its remove button', async ({ page, request }) => {
     const brand = await webLinkBrand(request);
     const [first, second] = (await videosOf(request, brand.id)).map((video) => video.id);
-    await openHome(page, { profile: profile({ watched: `${first}::1000,${second}::2000`, liked: `brand${brand.id}` }) });
+    await openHome(page, { profiles: [profile('avatarHundi', { ...SIX_YEARS, watched: `${first}::1000,${second}::2000`, liked: `brand${brand.id}` })], seedOnce: true });
     await openCollection(page, 'userLiked');
     await expect(page.getByTestId('user-hero-msgMagIch-l')).toBeVisible();
     await expect(page.getByTestId('sub-list').getByTestId(`teaser-brand-${brand.id}`)).toBeVisible();
@@ -115,7 +114,7 @@ test.describe('layers', () => {
   });
 
   test('offline saving switched off shows the denied illustration', async ({ page }) => {
-    await openHome(page, { settings: { wifiOnly: true, downloadActive: 0, videoQuality: 2, downloadQuality: 0, geoblockedDownloads: false, missingLikeNot: true, missingWatchNot: true, firstChanged: true } });
+    await openHome(page, { profiles: [profile('avatarHundi', SIX_YEARS)], settings: { wifiOnly: true, downloadActive: 0, videoQuality: 2, downloadQuality: 0, geoblockedDownloads: false, missingLikeNot: true, missingWatchNot: true, firstChanged: true }, seedOnce: true });
     await openCollection(page, 'userDownloaded');
     await expect(page.getByTestId('user-hero-msgDownloadDenied-l')).toBeVisible();
   });
@@ -129,7 +128,7 @@ test.describe('the web-link teaser', () => {
     test(name, async ({ page, request }) => {
       const brand = await webLinkBrand(request);
       await changeBrandInList(page, brand.id, (item) => (item.homepageTeaserLinkUrl = address));
-      const watch = await openHome(page);
+      const watch = await openHome(page, { profiles: [profile('avatarHundi', SIX_YEARS)], seedOnce: true });
       await openBrandLayer(page, brand);
       await page.mouse.move(500, 450);
       const link = page.getByTestId('teaser-video-morelink');
@@ -147,7 +146,7 @@ test.describe('the web-link teaser', () => {
 
 test.describe('pressing a video', () => {
   async function watchedLayer(page: Parameters<typeof openHome>[0], ids: string[]) {
-    await openHome(page, { zone: 'other', profile: profile({ watched: ids.map((id) => `${id}::0`).join(',') }) });
+    await openHome(page, { geoZone: 'other', profiles: [profile('avatarHundi', { ...SIX_YEARS, watched: ids.map((id) => `${id}::0`).join(',') })], seedOnce: true });
     await openCollection(page, 'userWatched');
     for (const id of ids) await expect(page.getByTestId(`teaser-video-${id}`)).toBeVisible();
   }
@@ -169,7 +168,7 @@ test.describe('pressing a video', () => {
     // Listed without its zone: abroad, a press asks for the record first.
     const { geoOmittedInListsVideoId: playable } = await samples(request);
     let asked = 0;
-    await page.route((url) => url.pathname === `${API}/api/videos/${playable}`, async (route) => {
+    await page.route((url) => url.pathname === `${API}/videos/${playable}`, async (route) => {
       asked += 1;
       await new Promise((resolve) => setTimeout(resolve, 400));
       await route.continue();

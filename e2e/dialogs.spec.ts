@@ -25,7 +25,7 @@ const tapBackdrop = (page: Page) => page.getByTestId('modal-backdrop').click({ p
 
 test.describe('dialogs', () => {
   test('the parents\' button asks the gate: a wrong answer keeps the question, the right one opens the parents\' area', async ({ page }) => {
-    const errors = await openApp(page, { profiles: child() });
+    const { errors } = await openApp(page, { profiles: child() });
     await page.getByTestId('adult-button').click();
     const question = await page.getByTestId('keypad-question').textContent();
     await expect(page.getByTestId('keypad-status')).toHaveText('Bitte löse zuerst die Aufgabe!');
@@ -42,7 +42,7 @@ test.describe('dialogs', () => {
 
   test('the plain notice: a video only for Germany, abroad', async ({ page, request }) => {
     const video = await playableVideo(request);
-    const errors = await openApp(page, { profiles: child(), geoZone: 'other', startItems: [video] });
+    const { errors } = await openApp(page, { profiles: child(), geoZone: 'other', startItems: [video] });
     await page.getByTestId(`teaser-video-${video.id}`).click();
     await expect(page.getByTestId('modal-title')).toHaveText('Oje...');
     await expect(card(page)).toHaveCSS('border-top-color', 'rgb(235, 95, 44)');
@@ -57,7 +57,7 @@ test.describe('dialogs', () => {
   test('the confirmation: saving a video offline, declined and then accepted', async ({ page, request }) => {
     const video = await playableVideo(request);
     const id = String(video.id);
-    const errors = await openApp(page, { profiles: child(), settings: { ...SETTINGS, downloadActive: 1 }, startItems: [video] });
+    const { errors } = await openApp(page, { profiles: child(), settings: { ...SETTINGS, downloadActive: 1 }, startItems: [video] });
     await page.getByTestId(`download-button-${id}`).click();
     await expect(page.getByTestId('modal-title')).toHaveText('Video offline speichern');
     await page.getByTestId('modal-cancel').click();
@@ -73,7 +73,7 @@ test.describe('dialogs', () => {
 
   test('the web-link notice asks the gate before the browser opens', async ({ page, request }) => {
     const brand = await record(request, `brands/${await catalogueSample(request, 'webLinkBrandId')}`);
-    const errors = await openApp(page, { profiles: child(), startItems: [brand] });
+    const { errors } = await openApp(page, { profiles: child(), startItems: [brand] });
     await page.getByTestId(`teaser-brand-${brand.id}`).click();
     await expect(page.getByTestId('route-Channel')).toBeVisible();
     const link = page.getByTestId('teaser-video-morelink');
@@ -100,7 +100,7 @@ test.describe('dialogs', () => {
   test('the download settings: a quality never chosen shows and saves as the first one', async ({ page, request }) => {
     const video = await playableVideo(request);
     const id = String(video.id);
-    const errors = await openApp(page, { profiles: child(), settings: { ...SETTINGS, downloadQuality: -1 }, startItems: [video] });
+    const { errors } = await openApp(page, { profiles: child(), settings: { ...SETTINGS, downloadQuality: -1 }, startItems: [video] });
     // Desktop Chromium reports no Wi-Fi, so saving asks for the settings first.
     await page.getByTestId(`download-button-${id}`).click();
     await expect(page.getByTestId('keypad')).toBeVisible();
@@ -124,7 +124,7 @@ test.describe('dialogs', () => {
 
   test('the Wi-Fi settings on mobile data: a choice stored at the press survives closing by the backdrop', async ({ page, request }) => {
     const video = await playableVideo(request);
-    const errors = await openApp(page, { profiles: child(), cellular: true, settings: SETTINGS, startItems: [video] });
+    const { errors } = await openApp(page, { profiles: child(), cellular: true, settings: SETTINGS, startItems: [video] });
     const teaser = page.getByTestId(`teaser-video-${video.id}`);
     await teaser.click();
     await expect(page.getByTestId('modal-title')).toHaveText('Oje...');

@@ -4,6 +4,8 @@ import path from 'node:path';
 import { expect, type APIRequestContext, type Page, test } from '@playwright/test';
 import { build } from 'esbuild';
 
+import { API } from './appSession';
+
 // The web downloader with the files module it writes through, bundled for the page so it runs
 // on the browser's own private file system against the sandbox's byte ranges.
 let bundle = '';
@@ -31,8 +33,6 @@ declare global {
     lumoDownloads: DownloadsModule;
   }
 }
-
-const API = '/api/v1/ruvuradava/lumoapp/api';
 
 /** Ids of sandbox videos, a different one per test so parallel tests do not share a file or a fault. */
 async function videoIds(request: APIRequestContext): Promise<string[]> {

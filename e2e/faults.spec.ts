@@ -1,9 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { answerGate } from './appSession';
-import { clickOnScreen, search } from './browseApp';
+import { answerGate, API, clickOnScreen, search } from './appSession';
 
-import { API, backHome, Device, expectUsable, family, firstSavable, lostData, pool, runCase, savedFileSize, storedDownload, type CaseResult, type Family } from './faultsApp';
+import { backHome, Device, expectUsable, family, firstSavable, lostData, pool, runCase, savedFileSize, storedDownload, type CaseResult, type Family } from './faultsApp';
 
 // The app under faults and bad data: each case sets a fault of the content service for its own
 // device, drives the app as a child or parent would, and checks that the app stays usable and

@@ -2,9 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import { expect, type APIRequestContext, type Browser, type BrowserContext, type Page } from '@playwright/test';
 
-import { profile } from './appSession';
-
-export const API = '/api/v1/ruvuradava/lumoapp/api';
+import { API, profile, recordOpenedAddresses } from './appSession';
 
 /** Stall cases fail within about a second instead of 20 or 30. */
 export const SHORT_LIMITS = { requestTimeoutMs: 1500, downloadIdleMs: 1500 };
@@ -43,13 +41,8 @@ export class Device {
     });
     await this.page.addInitScript((limits) => {
       (window as unknown as { lumoTestLimits: unknown }).lumoTestLimits = limits;
-      const opened: string[] = [];
-      (window as unknown as { openedUrls: string[] }).openedUrls = opened;
-      window.open = (url?: string | URL) => {
-        opened.push(String(url));
-        return null;
-      };
     }, SHORT_LIMITS);
+    await this.page.addInitScript(recordOpenedAddresses);
     return this.page;
   }
 

@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { expect, test } from '@playwright/test';
 
+import { openApp, profile, SIX_YEARS } from './appSession';
 import { differingShare, drawFrameDotLottie, loadDotLottie } from './dotlottie-harness';
 import { closeTo, coverage, drawFrame, loadLottie, pixelAt, samePixels, type Pixels, type Point } from './lottie-harness';
 import { ILLUSTRATION_IDS } from '../ui/scripts/illustrations/documents';
@@ -194,9 +195,7 @@ test('the web build leaves every illustration out of the code that starts the ap
 
   const fetched: string[] = [];
   page.on('request', (request) => fetched.push(path.basename(new URL(request.url()).pathname)));
-  const user = { id: 'avatarHundi', forcePreSchool: false, age: 6, ageText: '6', gradient: 1, timer: 0, timePassed: 0, timeClosed: 0, weblinks: '', watched: '', liked: '', downloads: {} };
-  await page.addInitScript((users) => localStorage.setItem('ruvuRadavaUsers', users), JSON.stringify({ [user.id]: user }));
-  await page.goto('/');
+  await openApp(page, { profiles: [profile('avatarHundi', SIX_YEARS)], recordOpened: false });
   await expect(page.getByTestId('route-Home')).toBeVisible();
   await expect(page.getByTestId('loader')).toHaveCount(0);
   await page.waitForTimeout(500);

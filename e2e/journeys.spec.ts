@@ -1,7 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
-import { answerGate, API, openApp, profile, stored } from './appSession';
-import { clickOnScreen, search } from './browseApp';
+import { answerGate, API, clickOnScreen, openApp, profile, search, stored } from './appSession';
 import { savedFileSize } from './faultsApp';
 
 // Two whole journeys through the app, each as a family would take it from the first start.
@@ -87,7 +86,7 @@ test('a child: first start, a profile, browsing, search, a like, a video to its 
   const preloaded = ['ChannelScreen', 'VideoScreen'].map((name) =>
     page.waitForResponse((response) => new URL(response.url()).pathname.startsWith(`/_expo/static/js/web/${name}-`), { timeout: 30_000 }),
   );
-  const errors = await openApp(page, { settings: SAVING_ALLOWED });
+  const { errors } = await openApp(page, { settings: SAVING_ALLOWED });
 
   // First start: a figure, a colour and an age.
   await expect(page.getByTestId('onboarding-title-0')).toHaveText('Wähle eine Figur');
@@ -147,7 +146,7 @@ test('a child: first start, a profile, browsing, search, a like, a video to its 
 test("a parent: the gate, settings, a daily limit that locks the app, the gate from the lock, the profile's settings, and all offline videos deleted", async ({ page, request }) => {
   test.setTimeout(120_000);
   // A watch-time unit of a tenth of a second: a limit of 30 is over in three.
-  const errors = await openApp(page, { profiles: [profile('avatarHundi', { age: 9, ageText: '9 Jahre' })], settings: SAVING_ALLOWED, timerScale: 0.1 });
+  const { errors } = await openApp(page, { profiles: [profile('avatarHundi', { age: 9, ageText: '9 Jahre' })], settings: SAVING_ALLOWED, timerScale: 0.1 });
   await expect(page.getByTestId('route-Home')).toBeVisible();
   // Two videos saved before, from their brand's layer.
   const saved = await pickLongPair(request);

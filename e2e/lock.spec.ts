@@ -5,7 +5,7 @@ import { answerGate, openApp, profile } from './appSession';
 test.describe('lock screen', () => {
   test('a used-up day replaces the screen by the lock, which only the parents\' gate leaves', async ({ page }) => {
     // One unit of one second: the day is over a second after the home content stands.
-    const errors = await openApp(page, { profiles: [profile('avatarHundi', { timer: 1 })], timerScale: 1 });
+    const { errors } = await openApp(page, { profiles: [profile('avatarHundi', { timer: 1 })], timerScale: 1 });
     await expect(page.getByTestId('route-Lock')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('route-Home')).toHaveCount(0);
     await expect(page.getByTestId('lockscreen-text')).toHaveText('Deine App-Zeit ist um. Bitte informiere deine Eltern.');

@@ -19,7 +19,7 @@ function saved(id: string, title: string, progress = 100) {
 
 test.describe('offline screen', () => {
   test('lists the profiles with their saved videos and opens the collection of the one chosen', async ({ page }) => {
-    const errors = await openApp(page, {
+    const { errors } = await openApp(page, {
       offline: true,
       profiles: [
         profile('avatarHundi', { downloads: { v1: true, v2: true } }),

@@ -4,7 +4,7 @@ import { openApp, openUserSection, profile, stored } from './appSession';
 
 test.describe('profile flow', () => {
   test('a first start creates a profile through figure, colour and age and lands on Home', async ({ page }) => {
-    const errors = await openApp(page, { profiles: [] });
+    const { errors } = await openApp(page, { profiles: [] });
     await expect(page.getByTestId('onboarding-title-0')).toHaveText('Wähle eine Figur');
     await page.getByTestId('avatar-avatarRobo').click();
     await page.getByTestId('onboarding-ok').click();
@@ -24,7 +24,7 @@ test.describe('profile flow', () => {
   });
 
   test('a family switches profiles with "Profil wechseln"', async ({ page }) => {
-    const errors = await openApp(page, { profiles: [profile('avatarHundi', { gradient: 1 }), profile('avatarRobo', { gradient: 4 })] });
+    const { errors } = await openApp(page, { profiles: [profile('avatarHundi', { gradient: 1 }), profile('avatarRobo', { gradient: 4 })] });
     await expect(page.getByTestId('onboarding-title-0')).toHaveText('Wer schaut gerade');
     await page.getByTestId('avatar-avatarHundi').click();
     await expect(page.getByTestId('route-Home')).toBeVisible();
@@ -41,7 +41,7 @@ test.describe('profile flow', () => {
   });
 
   test('the current profile gets another figure, colour and age and keeps its likes', async ({ page }) => {
-    const errors = await openApp(page, { profiles: [profile('avatarHundi', { gradient: 1, age: 6, ageText: '6 Jahre', liked: 'brand1' })] });
+    const { errors } = await openApp(page, { profiles: [profile('avatarHundi', { gradient: 1, age: 6, ageText: '6 Jahre', liked: 'brand1' })] });
     await openUserSection(page);
     await page.getByTestId('avatar-edit').click();
     await expect(page.getByTestId('onboarding-title-0')).toHaveText('Wähle eine Figur');

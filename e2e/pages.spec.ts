@@ -69,7 +69,7 @@ for (const layout of LAYOUTS) {
 
     test('after the connection drops, the offline layer and the parents\' pages open from what the start fetched', async ({ page, context }) => {
       const chunks = fetchedChunks(page);
-      const errors = await openApp(page, { profiles: [profile('avatarHundi', { downloads: { v1: true } })], downloads: saved });
+      const { errors } = await openApp(page, { profiles: [profile('avatarHundi', { downloads: { v1: true } })], downloads: saved });
       await expect(page.getByTestId('route-Home')).toBeVisible();
       await expect.poll(() => ['ChannelScreen', 'VideoScreen', 'AdultScreen', 'HTMLText'].filter((name) => !chunks.has(name)), { timeout: 20_000 }).toEqual([]);
 
@@ -93,7 +93,7 @@ for (const layout of LAYOUTS) {
         (url) => url.pathname === '/pages/faq.html',
         (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: HOSTILE_FAQ }),
       );
-      const errors = await openApp(page, { profiles: [profile('avatarHundi')] });
+      const { errors } = await openApp(page, { profiles: [profile('avatarHundi')] });
       await expect(page.getByTestId('route-Home')).toBeVisible();
       await openArea(page);
       await page.getByTestId('adult-row-faq').click();

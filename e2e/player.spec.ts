@@ -44,7 +44,7 @@ async function pickVideo(request: APIRequestContext, duration: number, skipBrand
 
 /** Opens the app with the video first in the start selection and taps its teaser. */
 async function openVideo(page: Page, video: Video, options: SessionOptions = {}): Promise<string[]> {
-  const errors = await openApp(page, { startItems: [video], ...options });
+  const { errors } = await openApp(page, { startItems: [video], ...options });
   await page.getByTestId(`teaser-video-${video.id}`).first().click();
   await expect(page.getByTestId('route-Video')).toBeVisible();
   return errors;
@@ -196,7 +196,7 @@ test.describe('video player', () => {
     const { video: short } = await pickVideo(request, 90);
     // Of two brands: two of one brand would show as one collection teaser.
     const { video: long } = await pickVideo(request, 300, [short._embedded.brand.id]);
-    const errors = await openApp(page, {
+    const { errors } = await openApp(page, {
       startItems: [short, long],
       settings: settings(HD_MP4),
       profiles: [profile('avatarHundi', { watched: `${long.id}::200000` })],
@@ -238,7 +238,7 @@ test.describe('video player', () => {
       const name = new URL(req.url()).pathname.split('/').pop() ?? '';
       if (name.endsWith('.js')) scripts.push(name);
     });
-    const errors = await openApp(page, { startItems: [video], settings: settings(ADAPTIVE), profiles: [profile('avatarHundi')] });
+    const { errors } = await openApp(page, { startItems: [video], settings: settings(ADAPTIVE), profiles: [profile('avatarHundi')] });
     await expect(page.getByTestId(`teaser-video-${video.id}`).first()).toBeVisible();
     expect(scripts.filter((name) => name.startsWith('hls-'))).toEqual([]);
     await page.getByTestId(`teaser-video-${video.id}`).first().click();
@@ -272,7 +272,7 @@ test.describe('saved videos', () => {
     const preloaded = ['ChannelScreen', 'VideoScreen'].map((name) =>
       page.waitForResponse((response) => new URL(response.url()).pathname.startsWith(`/_expo/static/js/web/${name}-`), { timeout: 30_000 }),
     );
-    const errors = await openApp(page, { startItems: [first, second], settings: settings(HD_MP4), profiles: [profile('avatarHundi')] });
+    const { errors } = await openApp(page, { startItems: [first, second], settings: settings(HD_MP4), profiles: [profile('avatarHundi')] });
     const home = page.getByTestId('route-Home');
     await home.getByTestId(`download-button-${first.id}`).first().click();
     await page.getByTestId('route-Modal').getByTestId('modal-ok').click();
@@ -356,8 +356,7 @@ test.describe('measurement of one playback', () => {
     const { video } = await pickVideo(request, 90);
     const tag = `player-off-${info.workerIndex}-${Date.now()}`;
     await tagHits(page, tag);
-    await page.addInitScript(() => localStorage.setItem('ruvuRadavaPrivacy', '1'));
-    await openVideo(page, video, { settings: settings(HD_MP4), profiles: [profile('avatarHundi', { watched: `${video.id}::84000` })] });
+    await openVideo(page, video, { privacy: '1', settings: settings(HD_MP4), profiles: [profile('avatarHundi', { watched: `${video.id}::84000` })] });
     await expect(page.getByTestId('next-video')).toBeVisible({ timeout: 15_000 });
     await showControls(page);
     await page.getByTestId('close-button').click();

@@ -1,48 +1,23 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 
+import { openApp, profile, SIX_YEARS, type SessionOptions } from './appSession';
+
 const SETTINGS_FILE = '/applikationen/lumo-player/app/settings/lumoplayerapp-settings102.json';
 
-function profile(id: string, gradient: number) {
-  return { id, forcePreSchool: false, age: 6, ageText: '6', gradient, timer: 0, timePassed: 0, timeClosed: 0, weblinks: '', watched: '', liked: '', downloads: {} };
-}
-
-interface Watch {
-  consoleErrors: string[];
-  offLoopback: string[];
-  settingsRequests: number;
-}
-
 /** Opens the app with the given stored profiles and watches what a user could not see. */
-async function openApp(page: Page, options: { profiles?: ReturnType<typeof profile>[]; offline?: boolean } = {}): Promise<Watch> {
-  const watch: Watch = { consoleErrors: [], offLoopback: [], settingsRequests: 0 };
-  page.on('console', (message) => {
-    if (message.type() === 'error') watch.consoleErrors.push(message.text());
-  });
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.protocol.startsWith('http') && url.hostname !== '127.0.0.1') watch.offLoopback.push(request.url());
-    if (url.pathname === SETTINGS_FILE) watch.settingsRequests += 1;
-  });
-  await page.addInitScript(
-    ({ users, offline }) => {
-      if (users) localStorage.setItem('ruvuRadavaUsers', JSON.stringify(users));
-      if (offline) Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false });
-      // The mail composer is the system's: record the address instead of leaving the page.
-      const opened: string[] = [];
-      (window as unknown as { openedUrls: string[] }).openedUrls = opened;
-      window.open = (url?: string | URL) => {
-        opened.push(String(url));
-        return null;
-      };
+async function openWatched(page: Page, options: SessionOptions = {}) {
+  const watch = await openApp(page, { ...options, recordRequests: true });
+  return {
+    consoleErrors: watch.errors,
+    get offLoopback() {
+      return watch.requests.filter((url) => url.protocol.startsWith('http') && url.hostname !== '127.0.0.1').map((url) => url.href);
     },
-    {
-      users: options.profiles ? Object.fromEntries(options.profiles.map((p) => [p.id, p])) : null,
-      offline: options.offline ?? false,
+    get settingsRequests() {
+      return watch.requests.filter((url) => url.pathname === SETTINGS_FILE).length;
     },
-  );
-  await page.goto('/');
-  return watch;
+  };
 }
+type Watch = Awaited<ReturnType<typeof openWatched>>;
 
 /** Holds the first request whose path ends with `suffix` until `release` is called. */
 async function hold(page: Page, suffix: string) {
@@ -59,7 +34,7 @@ function expectClean(watch: Watch) {
 
 test.describe('start-up', () => {
   test('offline at start opens on the offline screen without asking the content service', async ({ page }) => {
-    const watch = await openApp(page, { profiles: [profile('avatarHundi', 1)], offline: true });
+    const watch = await openWatched(page, { profiles: [profile('avatarHundi', SIX_YEARS)], offline: true });
     await expect(page.getByTestId('route-Offline')).toBeVisible();
     await expect(page.getByTestId('loader')).toHaveCount(0);
     expect(watch.settingsRequests).toBe(0);
@@ -68,10 +43,10 @@ test.describe('start-up', () => {
 
   for (const [name, profiles] of [
     ['no profile', []],
-    ['two profiles', [profile('avatarHundi', 1), profile('avatarRobo', 4)]],
+    ['two profiles', [profile('avatarHundi', SIX_YEARS), profile('avatarRobo', { ...SIX_YEARS, gradient: 4 })]],
   ] as const) {
     test(`${name} opens the profile choice`, async ({ page }) => {
-      const watch = await openApp(page, { profiles: [...profiles] });
+      const watch = await openWatched(page, { profiles: [...profiles] });
       await expect(page.getByTestId('route-Onboarding')).toBeVisible();
       await expect(page.getByTestId('route-Home')).toHaveCount(0);
       expect(watch.settingsRequests).toBe(1);
@@ -81,7 +56,7 @@ test.describe('start-up', () => {
 
   test('exactly one profile opens the home screen while its content is still being built', async ({ page }) => {
     const startSelection = await hold(page, '/api/channels/6');
-    const watch = await openApp(page, { profiles: [profile('avatarHundi', 1)] });
+    const watch = await openWatched(page, { profiles: [profile('avatarHundi', SIX_YEARS)] });
     await startSelection.arrived;
     await expect(page.getByTestId('route-Home')).toBeVisible();
     // Only the home screen's own loader shows while its content builds; the start-up loader is gone.
@@ -97,7 +72,7 @@ test.describe('start-up', () => {
 
   test('the start loader lies on the gradient and lets touches through', async ({ page }) => {
     const settings = await hold(page, SETTINGS_FILE);
-    const watch = await openApp(page, { profiles: [profile('avatarHundi', 1)] });
+    const watch = await openWatched(page, { profiles: [profile('avatarHundi', SIX_YEARS)] });
     await settings.arrived;
     const loader = page.getByTestId('loader');
     await expect(loader).toBeVisible();
@@ -113,7 +88,7 @@ test.describe('start-up', () => {
 
   test('a connection lost during start-up moves to the offline screen once the navigator shows', async ({ page, context }) => {
     const settings = await hold(page, SETTINGS_FILE);
-    const watch = await openApp(page, { profiles: [profile('avatarHundi', 1)] });
+    const watch = await openWatched(page, { profiles: [profile('avatarHundi', SIX_YEARS)] });
     const held = await settings.arrived;
     const answer = await held.fetch();
     await context.setOffline(true);
@@ -124,7 +99,7 @@ test.describe('start-up', () => {
   });
 
   test('a resize after start-up neither repeats the start nor changes the stored size', async ({ page }) => {
-    const watch = await openApp(page, { profiles: [profile('avatarHundi', 1)] });
+    const watch = await openWatched(page, { profiles: [profile('avatarHundi', SIX_YEARS)] });
     await expect(page.getByTestId('route-Home')).toBeVisible();
     await page.setViewportSize({ width: 800, height: 600 });
     await page.waitForTimeout(500);
@@ -151,7 +126,7 @@ test.describe('start-up', () => {
   });
 
   test('a layout notice of the browser is no fatal error', async ({ page }) => {
-    const watch = await openApp(page, { profiles: [] });
+    const watch = await openWatched(page, { profiles: [] });
     await expect(page.getByTestId('route-Onboarding')).toBeVisible();
     // A resize observer that keeps resizing what it observes makes the browser report a loop.
     const notices = await page.evaluate(async () => {
@@ -169,7 +144,7 @@ test.describe('start-up', () => {
   });
 
   test('"Abbrechen" closes the fatal-error alert and opens no mail', async ({ page }) => {
-    const watch = await openApp(page, { profiles: [] });
+    const watch = await openWatched(page, { profiles: [] });
     await expect(page.getByTestId('route-Onboarding')).toBeVisible();
     await page.evaluate(() => setTimeout(() => {
       throw new TypeError('kaputt');

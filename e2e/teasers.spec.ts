@@ -1,6 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { profile as sessionProfile, openApp } from './appSession';
-import { API, apiGet, openBrandLayer, openHome, profile, samples, search, waitForHome } from './browseApp';
+import { API, apiGet, openApp, openBrandLayer, openHome, profile, samples, search, SIX_YEARS, waitForHome } from './appSession';
 
 const LAYOUTS = [
   { width: 1024, height: 768 },
@@ -40,7 +39,7 @@ for (const viewport of LAYOUTS) {
     test.use({ viewport });
 
     test('a teaser reused for another item on a slow line shows none of the previous pictures', async ({ page, request }) => {
-      await openHome(page);
+      await openHome(page, { profiles: [profile('avatarHundi', SIX_YEARS)], seedOnce: true });
       await page.waitForLoadState('networkidle');
       const before = new Set((await picturesInView(page)).map((teaser) => teaser.testId));
       expect((await picturesInView(page)).some((teaser) => teaser.drawn.length > 0)).toBe(true);
@@ -60,7 +59,7 @@ for (const viewport of LAYOUTS) {
         const [, kind, id] = /^teaser-(video|brand)-(.+)$/.exec(testId) ?? [];
         const own = kind === 'video' ? [`/images/videos/${id}/`] : [`/images/brands/${id}/`, `/images/channels/${id}/`];
         if (kind === 'video' && drawn.some((src) => src.endsWith('/logo.png'))) {
-          if (!brandOf.has(id)) brandOf.set(id, (await apiGet<{ _embedded?: { brand?: { id?: string } } }>(request, `/api/videos/${id}`))._embedded?.brand?.id ?? '');
+          if (!brandOf.has(id)) brandOf.set(id, (await apiGet<{ _embedded?: { brand?: { id?: string } } }>(request, `/videos/${id}`))._embedded?.brand?.id ?? '');
           own.push(`/images/brands/${brandOf.get(id)}/`);
         }
         for (const src of drawn) expect(own.some((prefix) => src.startsWith(prefix)), `${testId} shows ${src}`).toBe(true);
@@ -68,7 +67,7 @@ for (const viewport of LAYOUTS) {
     });
 
     test('nothing found: the figure and the whole lettering show, neither covering the other', async ({ page }) => {
-      await openHome(page);
+      await openHome(page, { profiles: [profile('avatarHundi', SIX_YEARS)], seedOnce: true });
       await search(page, 'xyzxyz');
       const overlay = page.getByTestId('nothing-found');
       await expect(overlay).toBeVisible();
@@ -107,7 +106,7 @@ for (const viewport of LAYOUTS) {
     });
 
     test('the lock clock\'s bubble stands whole on screen and points at the clock, with either text', async ({ page }) => {
-      await openHome(page, { profile: profile({ timer: 30, timePassed: 900, timeClosed: Date.now() }) });
+      await openHome(page, { profiles: [profile('avatarHundi', { ...SIX_YEARS, timer: 30, timePassed: 900, timeClosed: Date.now() })], seedOnce: true });
       const clock = page.getByTestId('lock-button');
       await expect(clock).toBeVisible();
       const text = page.getByTestId('lock-bubble-text');
@@ -155,12 +154,12 @@ for (const viewport of LAYOUTS) {
 
 test('a video record without an id in the start list and in a layer is drawn with the others', async ({ page, request }) => {
   const { webLinkBrandId } = await samples(request);
-  const brand = await apiGet<{ id: string; title: string }>(request, `/api/brands/${webLinkBrandId}`);
-  const videos = await apiGet<{ _embedded: { items: Record<string, unknown>[] } }>(request, `/api/brands/${webLinkBrandId}/videos`);
+  const brand = await apiGet<{ id: string; title: string }>(request, `/brands/${webLinkBrandId}`);
+  const videos = await apiGet<{ _embedded: { items: Record<string, unknown>[] } }>(request, `/brands/${webLinkBrandId}/videos`);
   const withoutId: Record<string, unknown> = { ...videos._embedded.items[0], title: 'Ohne Kennung' };
   delete withoutId.id;
   await page.route(
-    (url) => url.pathname.startsWith(`${API}/api/brands/`) && url.pathname.endsWith('/videos'),
+    (url) => url.pathname.startsWith(`${API}/brands/`) && url.pathname.endsWith('/videos'),
     async (route) => {
       const answer = await route.fetch();
       const body = await answer.json();
@@ -168,7 +167,7 @@ test('a video record without an id in the start list and in a layer is drawn wit
       await route.fulfill({ response: answer, json: { ...body, _embedded: { ...body._embedded, items } } });
     },
   );
-  const errors = await openApp(page, { profiles: [sessionProfile('avatarHundi')], startItems: [withoutId] });
+  const { errors } = await openApp(page, { profiles: [profile('avatarHundi')], startItems: [withoutId] });
   await waitForHome(page);
   await expect(page.getByTestId('main-list').getByText('Ohne Kennung')).toBeVisible();
 

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { apiGet, openBrandLayer, openCollection, openHome, profile, samples } from './browseApp';
+import { apiGet, openBrandLayer, openCollection, openHome, profile, samples, SIX_YEARS } from './appSession';
 
 // A list covered by a layer or the player keeps its place, and draws no more than it did;
 // a list narrower than the screen stands in its middle.
@@ -50,7 +50,7 @@ async function closeLayer(page: Page) {
 /** A brand that search finds, with a list of videos longer than the screen. */
 async function searchableBrand(request: Parameters<typeof apiGet>[0]) {
   const { webLinkBrandId } = await samples(request);
-  return apiGet<{ id: string; title: string }>(request, `/api/brands/${webLinkBrandId}`);
+  return apiGet<{ id: string; title: string }>(request, `/brands/${webLinkBrandId}`);
 }
 
 for (const viewport of [
@@ -61,7 +61,7 @@ for (const viewport of [
     test.use({ viewport });
 
     test('home keeps its column under the player and its section under a collection, drawing nothing more meanwhile', async ({ page }) => {
-      await openHome(page);
+      await openHome(page, { profiles: [profile('avatarHundi', SIX_YEARS)], seedOnce: true });
       await expect.poll(() => offset(page, 'main-list', 2000)).toBeGreaterThan(1000);
       const place = await offset(page, 'main-list');
       // The columns a screen ahead follow the scroll a frame later.
@@ -87,7 +87,7 @@ for (const viewport of [
 
     test("a layer keeps its column under the player", async ({ page, request }) => {
       const brand = await searchableBrand(request);
-      await openHome(page);
+      await openHome(page, { profiles: [profile('avatarHundi', SIX_YEARS)], seedOnce: true });
       await openBrandLayer(page, brand);
       await expect.poll(() => offset(page, 'sub-list', 1500)).toBeGreaterThan(300);
       const place = await offset(page, 'sub-list');
@@ -100,7 +100,7 @@ for (const viewport of [
 
     test('a collection narrower than the screen stands centred', async ({ page, request }) => {
       const brand = await searchableBrand(request);
-      await openHome(page, { profile: profile({ liked: `brand${brand.id}` }) });
+      await openHome(page, { profiles: [profile('avatarHundi', { ...SIX_YEARS, liked: `brand${brand.id}` })], seedOnce: true });
       await openCollection(page, 'userLiked');
       const layer = page.getByTestId('route-Channel');
       await expect(layer.getByTestId(`teaser-brand-${brand.id}`)).toBeVisible();

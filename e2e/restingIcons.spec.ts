@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { openHome, profile } from './browseApp';
+import { openHome, profile, SIX_YEARS } from './appSession';
 import { fromPage, samePixels, type Pixels } from './lottie-harness';
 
 // Each vector-animation player draws an <svg> clipped by lottie's own element ids (the progress
@@ -35,7 +35,7 @@ async function steadyPixels(page: Page, element: Locator): Promise<Pixels> {
 const looksLike = (a: Pixels, b: Pixels) => samePixels(a, b, 12);
 
 test('home at rest holds no players; a like plays and rests on the liked picture', async ({ page }) => {
-  const watch = await openHome(page, { profile: profile() });
+  const watch = await openHome(page, { profiles: [profile('avatarHundi', SIX_YEARS)], seedOnce: true });
   const heart = page.locator('[data-testid^="like-button-"]').first();
   const id = String(await heart.getAttribute('data-testid')).slice('like-button-'.length);
   await expect(heart).toBeVisible();
@@ -63,5 +63,5 @@ test('home at rest holds no players; a like plays and rests on the liked picture
   await expect(again).toHaveAttribute('aria-label', 'Gefällt mir nicht mehr');
   await expect.poll(() => players(page)).toBe(0);
   expect(looksLike(await steadyPixels(page, again), liked)).toBe(true);
-  expect(watch.consoleErrors).toEqual([]);
+  expect(watch.errors).toEqual([]);
 });

@@ -14,6 +14,7 @@ import { loadFont } from './services/platform/fonts';
 import { hideSplash, holdSplash } from './services/platform/splash';
 import { useViewportSize } from './services/viewport';
 import { createAppStateListener } from './shell/appState';
+import { takeAhead } from './shell/earlyRequests';
 import { runStartup, settleAfterShown } from './shell/startup';
 import { useStore } from './stores/StoreContext';
 import { DISPLAY_FONT, chooseTheme } from './theme/themes';
@@ -63,6 +64,7 @@ export const AppWrapper = observer(function AppWrapper() {
       const size = width > 0 && height > 0 ? { width, height } : Dimensions.get('screen');
       void runStartup(store, {
         hideSplash,
+        takeAhead,
         loadFont: loadDisplayFont,
         keepSubscription: (unsubscribe) => {
           unsubscribeConnectivity.current = unsubscribe;

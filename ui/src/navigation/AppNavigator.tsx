@@ -3,6 +3,7 @@ import { when } from 'mobx';
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { loadRingDrawing } from '../components/download/ProgressRing';
 import { laterPreloads } from '../components/icon/iconSources';
 import { Lockscreen } from '../screens/Lockscreen';
 import { MainScreen } from '../screens/MainScreen';
@@ -21,7 +22,7 @@ const ChannelScreen = lazyScreen('Channel', screenLoaders.Channel);
 const VideoScreen = lazyScreen('Video', screenLoaders.Video);
 const AdultScreen = lazyScreen('Adult', screenLoaders.Adult);
 const UserSettingsScreen = lazyScreen('UserSettings', screenLoaders.UserSettings);
-const LAZY_SCREENS = [VideoScreen, ChannelScreen, Onboarding, AdultScreen, UserSettingsScreen];
+const LAZY_SCREENS = [VideoScreen, ChannelScreen, Onboarding, AdultScreen, UserSettingsScreen, { preload: loadRingDrawing }];
 
 // Created once when the shell loads, before anything is drawn.
 const Stack = createNativeStackNavigator();

@@ -10,7 +10,7 @@ import { AppNavigator } from './navigation/AppNavigator';
 import { navRef } from './navigation/navRef';
 import { Routes, type RouteName } from './navigation/routes';
 import { useSystemBackGuard } from './navigation/useSystemBackGuard';
-import { loadFont } from './services/platform/fonts';
+import { fetchFontAhead, loadFont } from './services/platform/fonts';
 import { hideSplash, holdSplash } from './services/platform/splash';
 import { useViewportSize } from './services/viewport';
 import { createAppStateListener } from './shell/appState';
@@ -22,6 +22,8 @@ import { displayFontAsset } from './theme/fontSources';
 import { ThemeProvider } from './theme/ThemeContext';
 
 holdSplash();
+// The font file travels while the first drawing and the earlier start-up steps run.
+if (displayFontAsset !== null) fetchFontAhead(DISPLAY_FONT, displayFontAsset);
 // Stores and screens change observed fields outside declared actions too.
 configure({ enforceActions: 'never' });
 

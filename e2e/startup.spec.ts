@@ -64,6 +64,9 @@ test.describe('start-up', () => {
     await expect(page.getByTestId('route-Home').getByTestId('loader')).toHaveCount(1);
     // The background follows the profile made current: "grün".
     await expect(page.getByTestId('app-gradient')).toHaveCSS('background-image', /rgb\(192, 249, 0\).*rgb\(154, 217, 0\)/);
+    // The display font was loaded during start-up, before the navigator showed.
+    const font = await page.evaluate(() => [...document.fonts].filter((face) => face.family.replace(/"/g, '') === 'umb').map((face) => face.status));
+    expect(font).toEqual(['loaded']);
     await startSelection.release();
     await expect(page.getByTestId('loader')).toHaveCount(0);
     expect(watch.settingsRequests).toBe(1);

@@ -7,6 +7,7 @@ import { supportMail } from './src/services/buildSettings';
 import { getAppDetails, sendEmail } from './src/services/formatUtils';
 import { systemAlert } from './src/services/platform/alert';
 import { fatalErrors } from './src/services/platform/fatalErrors';
+import { sendAhead } from './src/shell/earlyRequests';
 import { createFatalErrorHandler } from './src/shell/fatalErrorHandler';
 import { applyTestLimits } from './src/services/testLimits';
 
@@ -22,6 +23,8 @@ if (!__DEV__) {
   );
 }
 applyTestLimits();
+// Before the first drawing: the loader's animation and the local start-up steps come after.
+sendAhead(store.platform.connectivity);
 LogBox.ignoreAllLogs(true);
 
 registerRootComponent(App);

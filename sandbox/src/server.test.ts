@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
-import { request } from 'node:http';
+import { request, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { API_BASE_PATH, startSandbox, type Sandbox } from './index.ts';
 
@@ -23,6 +24,22 @@ function rawGet(url: string, rawPath: string): Promise<{ status: number; body: s
   });
 }
 
+/** A GET that takes the bytes as sent, with no decoding on the way. */
+function rawFetch(url: string, headers: Record<string, string>): Promise<{ status: number; headers: IncomingHttpHeaders; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    const req = request(url, { headers }, (res) => {
+      const parts: Buffer[] = [];
+      res.on('data', (d: Buffer) => parts.push(d));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(parts) }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+const BUNDLE = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+const BUNDLE_TEXT = 'var lumo = "' + 'Hallo Lumo! '.repeat(2000) + '";';
+
 describe('sandbox server', () => {
   let sandbox: Sandbox;
   let webDir: string;
@@ -32,6 +49,9 @@ describe('sandbox server', () => {
     await writeFile(path.join(webDir, 'index.html'), '<!DOCTYPE html><div id="root"></div>');
     await writeFile(path.join(webDir, '_expo', 'static', 'js', 'app.js'), 'console.log(1)');
     await writeFile(path.join(webDir, 'font.ttf'), 'ttf');
+    await mkdir(path.join(webDir, path.dirname(BUNDLE)), { recursive: true });
+    await writeFile(path.join(webDir, BUNDLE), BUNDLE_TEXT);
+    await writeFile(path.join(webDir, 'clip.mp4'), Buffer.alloc(4096, 7));
     sandbox = await startSandbox({ catalogue: 'small', webDir });
   });
   after(async () => {
@@ -109,6 +129,39 @@ describe('sandbox server', () => {
       const res = await rawGet(sandbox.url, rawPath);
       assert.ok(!res.body.includes('root:'), rawPath);
     }
+  });
+
+  it('sends the build compressed as the browser takes it, and keeps hashed files for good', async () => {
+    const cases: [string, string, string | undefined, (b: Buffer) => Buffer][] = [
+      ['br and gzip', 'gzip, deflate, br', 'br', brotliDecompressSync],
+      ['gzip only', 'gzip', 'gzip', gunzipSync],
+      ['br refused', 'br;q=0, gzip;q=0.5', 'gzip', gunzipSync],
+      ['nothing', 'identity', undefined, (b) => b],
+    ];
+    for (const [name, accept, encoding, decode] of cases) {
+      const res = await rawFetch(sandbox.url + BUNDLE, { 'accept-encoding': accept });
+      assert.equal(res.status, 200, name);
+      assert.equal(res.headers['content-encoding'], encoding, name);
+      assert.equal(res.headers.vary, 'Accept-Encoding', name);
+      assert.equal(res.headers['cache-control'], 'public, max-age=31536000, immutable', name);
+      assert.equal(decode(res.body).toString(), BUNDLE_TEXT, name);
+      if (encoding) assert.ok(res.body.length < BUNDLE_TEXT.length / 10, name);
+    }
+    // The page names the bundles of this build: it is asked again every time.
+    const page = await rawFetch(`${sandbox.url}/Channel/abc`, { 'accept-encoding': 'gzip' });
+    assert.equal(page.headers['cache-control'], 'no-cache');
+    assert.equal(gunzipSync(page.body).toString(), '<!DOCTYPE html><div id="root"></div>');
+  });
+
+  it('sends ranges and packed files as they are', async () => {
+    const range = await rawFetch(sandbox.url + BUNDLE, { 'accept-encoding': 'br, gzip', range: 'bytes=0-8' });
+    assert.equal(range.status, 206);
+    assert.equal(range.headers['content-encoding'], undefined);
+    assert.equal(range.body.toString(), 'var lumo ');
+    const clip = await rawFetch(`${sandbox.url}/clip.mp4`, { 'accept-encoding': 'br, gzip' });
+    assert.equal(clip.headers['content-encoding'], undefined);
+    assert.equal(clip.headers['cache-control'], 'no-cache');
+    assert.equal(clip.body.length, 4096);
   });
 
   it('runs from the command line, prints its address and stops on SIGTERM', async () => {

@@ -1,8 +1,10 @@
 import { readFile, stat } from 'node:fs/promises';
 import type { IncomingHttpHeaders } from 'node:http';
 import path from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
 
-import { fileReply, servedFile, textReply, type Reply } from './reply.ts';
+import { fileReply, servedFile, textReply, type Reply, type ServedFile } from './reply.ts';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -25,6 +27,62 @@ const TYPES: Record<string, string> = {
   '.mp4': 'video/mp4',
   '.txt': 'text/plain; charset=utf-8',
 };
+
+// Text is sent compressed, as a production host would; pictures, fonts and videos are already
+// packed, and a range must address the bytes of the file itself.
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.ico', '.ttf', '.otf', '.wasm', '.txt']);
+// The build names its bundles and assets by the hash of their content: such a file never changes.
+const HASHED = /[.-][0-9a-f]{20,}\.[a-z0-9]+$/i;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+type Encoding = 'br' | 'gzip';
+const compressors: Record<Encoding, (data: Buffer) => Promise<Buffer>> = {
+  // Quality 9: far smaller than gzip, and fast enough to pack a bundle on its first request.
+  br: (data) => promisify(brotliCompress)(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 9 } }),
+  gzip: (data) => promisify(gzip)(data),
+};
+const packed = new Map<string, Promise<Buffer>>();
+
+export function chooseEncoding(accept: string | string[] | undefined): Encoding | null {
+  const offered = new Map<string, number>();
+  for (const part of (Array.isArray(accept) ? accept.join(',') : (accept ?? '')).split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
+    offered.set(name, q === undefined ? 1 : Number(q));
+  }
+  const allows = (name: Encoding) => (offered.get(name) ?? offered.get('*') ?? 0) > 0;
+  if (allows('br')) return 'br';
+  if (allows('gzip')) return 'gzip';
+  return null;
+}
+
+function packedCopy(file: ServedFile, encoding: Encoding): Promise<Buffer> {
+  const key = `${encoding} ${file.etag}`;
+  let copy = packed.get(key);
+  if (!copy) {
+    copy = compressors[encoding](file.data);
+    packed.set(key, copy);
+    copy.catch(() => packed.delete(key));
+  }
+  return copy;
+}
+
+/** The whole file, compressed when the client takes it so; a range or a conditional answer as it is. */
+async function encodedReply(headers: IncomingHttpHeaders, file: ServedFile, cacheControl: string, compressible: boolean): Promise<Reply> {
+  const reply = fileReply(headers, file, cacheControl);
+  if (!compressible) return reply;
+  reply.headers.vary = 'Accept-Encoding';
+  const encoding = reply.status === 200 && headers.range === undefined ? chooseEncoding(headers['accept-encoding']) : null;
+  if (!encoding) return reply;
+  const { 'accept-ranges': _ranges, ...rest } = reply.headers;
+  return {
+    status: 200,
+    // Another representation: its own tag, so a cache never mixes it with the plain bytes.
+    headers: { ...rest, 'content-encoding': encoding, etag: file.etag.replace(/"$/, `-${encoding}"`) },
+    body: await packedCopy(file, encoding),
+  };
+}
 
 async function fileAt(full: string): Promise<Reply | null> {
   try {
@@ -56,12 +114,17 @@ export async function serveStatic(root: string, pathname: string, headers: Incom
     const found = await fileAt(candidate);
     if (found) {
       const info = await stat(candidate);
-      const type = TYPES[path.extname(candidate).toLowerCase()] ?? 'application/octet-stream';
-      return fileReply(headers, servedFile(found.body, type, info.mtime));
+      const extension = path.extname(candidate).toLowerCase();
+      const type = TYPES[extension] ?? 'application/octet-stream';
+      const cacheControl = HASHED.test(path.basename(candidate)) ? IMMUTABLE : 'no-cache';
+      return encodedReply(headers, servedFile(found.body, type, info.mtime), cacheControl, COMPRESSIBLE.has(extension));
     }
   }
   if (path.extname(decoded) !== '' && path.extname(decoded) !== '.html') return textReply(404, 'not found');
-  const index = await fileAt(path.join(root, 'index.html'));
+  const indexPath = path.join(root, 'index.html');
+  const index = await fileAt(indexPath);
   if (!index) return textReply(404, 'no web build');
-  return { status: 200, headers: { 'content-type': TYPES['.html'] as string, 'cache-control': 'no-cache' }, body: index.body };
+  // An app route: the page itself, never a range of it.
+  const { range: _range, ...whole } = headers;
+  return encodedReply(whole, servedFile(index.body, TYPES['.html'] as string, (await stat(indexPath)).mtime), 'no-cache', true);
 }

@@ -10,10 +10,11 @@ import { AppNavigator } from './navigation/AppNavigator';
 import { navRef } from './navigation/navRef';
 import { Routes, type RouteName } from './navigation/routes';
 import { useSystemBackGuard } from './navigation/useSystemBackGuard';
-import { loadFont } from './services/platform/fonts';
+import { fetchFontAhead, loadFont } from './services/platform/fonts';
 import { hideSplash, holdSplash } from './services/platform/splash';
 import { useViewportSize } from './services/viewport';
 import { createAppStateListener } from './shell/appState';
+import { takeAhead } from './shell/earlyRequests';
 import { runStartup, settleAfterShown } from './shell/startup';
 import { useStore } from './stores/StoreContext';
 import { DISPLAY_FONT, chooseTheme } from './theme/themes';
@@ -21,6 +22,8 @@ import { displayFontAsset } from './theme/fontSources';
 import { ThemeProvider } from './theme/ThemeContext';
 
 holdSplash();
+// The font file travels while the first drawing and the earlier start-up steps run.
+if (displayFontAsset !== null) fetchFontAhead(DISPLAY_FONT, displayFontAsset);
 // Stores and screens change observed fields outside declared actions too.
 configure({ enforceActions: 'never' });
 
@@ -63,6 +66,7 @@ export const AppWrapper = observer(function AppWrapper() {
       const size = width > 0 && height > 0 ? { width, height } : Dimensions.get('screen');
       void runStartup(store, {
         hideSplash,
+        takeAhead,
         loadFont: loadDisplayFont,
         keepSubscription: (unsubscribe) => {
           unsubscribeConnectivity.current = unsubscribe;

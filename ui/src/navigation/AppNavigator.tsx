@@ -3,6 +3,7 @@ import { when } from 'mobx';
 import { useEffect, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { loadRingDrawing } from '../components/download/ProgressRing';
 import { LaterHTMLText } from '../components/html/LaterHTMLText';
 import { laterPreloads } from '../components/icon/iconSources';
 import { Lockscreen } from '../screens/Lockscreen';
@@ -24,8 +25,8 @@ const VideoScreen = lazyScreen('Video', screenLoaders.Video);
 const AdultScreen = lazyScreen('Adult', screenLoaders.Adult);
 const UserSettingsScreen = lazyScreen('UserSettings', screenLoaders.UserSettings);
 // What a screen opened without a connection needs comes first: the offline layer, the saved
-// video's player, the parents' area and its pages.
-const LATER_CODE = [ChannelScreen, VideoScreen, AdultScreen, LaterHTMLText, Onboarding, UserSettingsScreen];
+// video's player (with the saved videos' rings), the parents' area and its pages.
+const LATER_CODE = [ChannelScreen, VideoScreen, { preload: loadRingDrawing }, AdultScreen, LaterHTMLText, Onboarding, UserSettingsScreen];
 
 // Created once when the shell loads, before anything is drawn.
 const Stack = createNativeStackNavigator();

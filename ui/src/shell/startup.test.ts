@@ -46,7 +46,10 @@ function fakeStore(options: { connection?: ConnectionState; profiles?: number } 
     },
     userStore: { getInitialUserSelection: record('profiles'), getUserLength: () => options.profiles ?? 0 },
     downloadStore: { getAllDownloads: record('downloads') },
-    contentStore: { updateAfterFocus: record('start road'), getMinError: () => void calls.push('version check') },
+    contentStore: {
+      updateAfterFocus: async (_cause?: 'start', early?: unknown) => void calls.push(early ? 'start road with the answers sent ahead' : 'start road'),
+      getMinError: () => void calls.push('version check'),
+    },
     playerStore: { scanForAirPlay: () => void calls.push('airplay') },
   };
   return store satisfies StartupStore;
@@ -58,6 +61,7 @@ function fakeShell(calls: string[], overrides: Partial<StartupShell> = {}): Star
     loadFont: async () => void calls.push('font'),
     keepSubscription: () => calls.push('subscribed'),
     showNavigator: (route) => void calls.push(`navigator ${route}`),
+    takeAhead: async () => null,
     ...overrides,
   };
 }
@@ -99,6 +103,21 @@ describe('start-up sequence', () => {
     expect(store.calls).toContain('font');
     expect(store.calls).not.toContain('start road');
     expect(store.calls.at(-1)).toBe('navigator Offline');
+  });
+
+  it('hands the answers sent ahead to the first start road, and an offline start none', async () => {
+    const early = { settingsFile: Promise.resolve({}), geo: { answer: Promise.resolve({}), sentAt: 0 } };
+    const online = fakeStore({ profiles: 1 });
+    await runStartup(online, fakeShell(online.calls, { takeAhead: async () => early }), SIZE);
+    expect(online.calls).toContain('start road with the answers sent ahead');
+
+    const offline = fakeStore({ connection: OFFLINE, profiles: 1 });
+    let taken = 0;
+    await runStartup(offline, fakeShell(offline.calls, { takeAhead: async () => (taken++, early) }), SIZE);
+    // Taken, so a later road cannot find them; the reconnection's road asks afresh.
+    expect(taken).toBe(1);
+    await offline.uiStore.checkConnectionInfo(ONLINE);
+    expect(offline.calls.filter((call) => call.startsWith('start road'))).toEqual(['start road']);
   });
 
   it('a step that fails is skipped instead of leaving the loader for good', async () => {

@@ -1,3 +1,4 @@
+import type { EarlyAnswers } from '../services/api/contentApi';
 import type { ConnectionState, Connectivity } from '../services/platform/connectivity.types';
 import { Routes, type RouteName } from '../navigation/routes';
 
@@ -13,7 +14,7 @@ export interface StartupStore {
   };
   userStore: { getInitialUserSelection(): Promise<unknown>; getUserLength(): number };
   downloadStore: { getAllDownloads(): Promise<unknown> };
-  contentStore: { updateAfterFocus(): Promise<unknown>; getMinError(): unknown };
+  contentStore: { updateAfterFocus(cause?: 'start', early?: EarlyAnswers | null): Promise<unknown>; getMinError(): unknown };
   playerStore: { scanForAirPlay(): unknown };
 }
 
@@ -23,6 +24,8 @@ export interface StartupShell {
   /** Keeps the connectivity subscription so the shell can end it. */
   keepSubscription(unsubscribe: () => void): void;
   showNavigator(firstRoute: RouteName): void;
+  /** The settings file and geo look-up sent before the sequence, if they were. */
+  takeAhead(): Promise<EarlyAnswers | null>;
 }
 
 // A step that fails on its own (a corrupt stored text, a font that does not load) is logged and
@@ -53,11 +56,14 @@ export async function runStartup(store: StartupStore, shell: StartupShell, size:
   await step('settings', () => uiStore.getSettingsFromStorage());
   await step('downloads', () => store.downloadStore.getAllDownloads());
   await step('font', () => shell.loadFont());
+  // Answers sent ahead serve this first road only; an offline start leaves them unused, and its
+  // first road (at the reconnection) asks afresh.
+  const early = await shell.takeAhead();
   if (!online) {
     shell.showNavigator(Routes.Offline);
     return;
   }
-  await step('start road', () => store.contentStore.updateAfterFocus());
+  await step('start road', () => store.contentStore.updateAfterFocus('start', early));
   const firstRoute = profileRoute(store);
   await step('airplay', () => store.playerStore.scanForAirPlay());
   shell.showNavigator(firstRoute);

@@ -1,6 +1,7 @@
 import { reaction } from 'mobx';
 
-import { APIConfig } from '../services/api/apiConfig';
+import { APIConfig, requestLimits } from '../services/api/apiConfig';
+import { Store } from './rootStore';
 import * as contentUtils from '../services/contentUtils';
 import { httpResponse } from '../services/platform/http.memory';
 import * as viewport from '../services/viewport';
@@ -195,6 +196,32 @@ it('chooses the stream and the download file by the settings at the moment of th
     expect(await store.contentStore.getPlayerAssets(missing)).toEqual({ error: true, chromecast: false, url: null, volume: 1 });
     expect(await store.contentStore.getDownloadAsset(missing)).toEqual({});
   }
+});
+
+describe('answers that come after the start road stopped waiting', () => {
+  const cachedMs = requestLimits.cachedMs;
+  beforeEach(() => (requestLimits.cachedMs = 50));
+  afterEach(() => (requestLimits.cachedMs = cachedMs));
+
+  it('on a first start are still kept: this run shows the FAQ once it came, and the next start has it', async () => {
+    const later = <T,>(value: T) => new Promise<T>((resolve) => setTimeout(() => resolve(value), 150));
+    const { store, mem } = makeStore();
+    const routes = routeHandler({
+      '/api/settings': { app: { faqs: 'http://content.test/pages/faq.html' } },
+      '/pages/faq.html': '<p>Fragen</p>',
+    });
+    mem.http.handler = (address) => (address.includes('/api/settings') ? later(routes(address)) : routes(address));
+    await store.contentStore.updateAfterFocus();
+    // Home did not wait for it.
+    expect(store.contentStore.adultBaseData?.faqHtml).toBeNull();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(store.contentStore.adultBaseData?.faqHtml).toBe('<p>Fragen</p>');
+
+    mem.http.handler = () => httpResponse(500);
+    const next = new Store(mem.platform);
+    await next.contentStore.updateAfterFocus();
+    expect(next.contentStore.adultBaseData?.faqHtml).toBe('<p>Fragen</p>');
+  });
 });
 
 describe('a reconnection during a start road', () => {

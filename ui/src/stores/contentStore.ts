@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
 
-import { APIConfig, defaultBaseUrl, requestLimits } from '../services/api/apiConfig';
+import { APIConfig, defaultBaseUrl } from '../services/api/apiConfig';
 import {
   getApiData,
   getBaseConfigFromApi,
@@ -12,8 +12,10 @@ import {
   listAnswer,
   loadDataForUserWatched,
   readItems,
-  requestGeoZone,
+  sendGeoLookup,
   syncAdultContentForStart,
+  type EarlyAnswers,
+  type SentRequest,
 } from '../services/api/contentApi';
 import { chooseDownloadAsset, choosePlayerSource, emptyPlayerAssetResult } from '../services/api/sourceChoice';
 import {
@@ -155,16 +157,16 @@ export class ContentStore {
     return getApiData(path).then(listAnswer);
   }
 
-  /** The API settings, the parents' pages and the geo zone; the pages arrive behind it. */
-  async prepare(geoAnswer?: Promise<unknown>) {
-    const { data, pages } = await syncAdultContentForStart(geoAnswer);
+  /** The API settings, the parents' pages and the geo zone; late answers and the pages arrive behind it. */
+  async prepare(geo?: SentRequest) {
+    const { data, later } = await syncAdultContentForStart(geo);
     this.adultBaseData = data;
     this.geoZone = data.geoZone;
     APIConfig.geoZone = data.geoZone;
     inBackground('parents\' pages', async () => {
-      const texts = await pages;
+      const fresh = await later;
       // A later run has read the caches again; this one's texts are no newer.
-      if (this.adultBaseData === data) this.adultBaseData = { ...data, ...texts };
+      if (this.adultBaseData === data) this.adultBaseData = { ...data, ...fresh };
     });
   }
 
@@ -189,9 +191,9 @@ export class ContentStore {
    * during a run queues one more run, since the requests of the run under way may have failed
    * while the link was down.
    */
-  updateAfterFocus(cause: 'start' | 'reconnection' = 'start'): Promise<void> {
+  updateAfterFocus(cause: 'start' | 'reconnection' = 'start', early?: EarlyAnswers | null): Promise<void> {
     if (!this.startRoad) {
-      this.startRoad = this.runStartRoad().finally(() => {
+      this.startRoad = this.runStartRoad(early ?? null).finally(() => {
         this.startRoad = null;
       });
       return this.startRoad;
@@ -208,15 +210,16 @@ export class ContentStore {
     return this.followUpRoad;
   }
 
-  private async runStartRoad() {
+  private async runStartRoad(early: EarlyAnswers | null) {
     const { uiStore, userStore, trackingStore } = this.rootStore;
-    // The geo look-up needs nothing from the settings file: it goes out beside it.
-    const geoAnswer = requestGeoZone(requestLimits.cachedMs);
-    const baseConfig = await getBaseConfigFromApi();
+    // The geo look-up needs nothing from the settings file: it goes out beside it, unless both
+    // went out before the local start-up steps.
+    const geo = early?.geo ?? sendGeoLookup();
+    const baseConfig = await getBaseConfigFromApi(early?.settingsFile);
     this.baseConfig = baseConfig;
     if (uiStore.isReady) this.getMinError();
     APIConfig.baseUrl = baseConfig.baseUrl ?? defaultBaseUrl();
-    await this.prepare(geoAnswer);
+    await this.prepare(geo);
     inBackground('server date', () => uiStore.refreshDateStart());
     if (!uiStore.isReady) trackingStore.init();
     if (userStore.getUserLength() === 1) {

@@ -1,5 +1,8 @@
+import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
+
+import type { RingDrawingProps } from './RingDrawing';
+import { loadRingDrawingModule, ringDrawingNow } from './ringDrawingSource';
 
 export interface ProgressRingProps {
   /** Outer diameter of the ring's box. */
@@ -18,27 +21,48 @@ export function ringShare(fill: number): number {
   return Number.isFinite(fill) ? Math.min(100, Math.max(0, fill)) / 100 : 0;
 }
 
+type Drawing = ComponentType<RingDrawingProps>;
+let drawing: Drawing | null = null;
+let loading: Promise<Drawing> | null = null;
+
+/**
+ * The vector drawing library serves only this ring, which Home does not show at first: it loads
+ * with the first ring, or once the app is idle. A load that fails is tried again with the next ring.
+ */
+export function loadRingDrawing(): Promise<Drawing> {
+  loading ??= loadRingDrawingModule().then(
+    (component) => (drawing = component),
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+function useRingDrawing(): Drawing | null {
+  const [Loaded, setLoaded] = useState<Drawing | null>(() => (drawing ??= ringDrawingNow()));
+  useEffect(() => {
+    if (Loaded) return undefined;
+    let mounted = true;
+    loadRingDrawing().then(
+      (component) => mounted && setLoaded(() => component),
+      (error: unknown) => console.log('#error', 'progress ring', String(error)),
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [Loaded]);
+  return Loaded;
+}
+
 /** A ring that fills clockwise from the top; it takes no touches. */
 export function ProgressRing({ size, fill, width = 2, padding = 4, color, style, testID }: ProgressRingProps) {
+  const Ring = useRingDrawing();
   const radius = Math.max(0, size / 2 - width / 2 - padding / 2);
-  const circumference = 2 * Math.PI * radius;
-  const share = ringShare(fill);
   return (
     <View testID={testID} pointerEvents="none" style={[{ width: size, height: size }, styles.box, style]}>
-      <Svg width={size} height={size}>
-        <Circle
-          cx={size / 2}
-          cy={size / 2}
-          r={radius}
-          stroke={color}
-          strokeWidth={width}
-          fill="none"
-          strokeDasharray={`${circumference} ${circumference}`}
-          strokeDashoffset={circumference * (1 - share)}
-          // Starts at the top instead of the circle's own start at three o'clock.
-          transform={`rotate(-90 ${size / 2} ${size / 2})`}
-        />
-      </Svg>
+      {Ring && <Ring size={size} radius={radius} share={ringShare(fill)} width={width} color={color} />}
     </View>
   );
 }

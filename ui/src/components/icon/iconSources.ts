@@ -15,7 +15,7 @@ export const pictureSources: Record<PictureId, number | null> = {
   down: require('../../../assets/icons/icoDown.png'),
 };
 
-// The documents the home screen draws (menu, teasers, tiles, top bar, loader, empty search): they
+// The documents the home screen draws at first (menu, teasers, tiles, top bar, loader): they
 // ship with the code that starts the app.
 export const animationSources: Record<string, AnimationDocument> = {
   adult: require('../../../assets/animations/adult.json'),
@@ -42,7 +42,6 @@ export const animationSources: Record<string, AnimationDocument> = {
   download: require('../../../assets/animations/download.json'),
   edit: require('../../../assets/animations/edit.json'),
   like: require('../../../assets/animations/like.json'),
-  msgNothingFound: require('../../../assets/animations/msgNothingFound.json'),
   plus: require('../../../assets/animations/plus.json'),
   right: require('../../../assets/animations/right.json'),
   search: require('../../../assets/animations/search.json'),

@@ -14,7 +14,7 @@ const families: Record<Exclude<LaterFamily, 'illustrations'>, () => Promise<{ do
 const asDocument = (mod: { default: AnimationDocument } | AnimationDocument): AnimationDocument =>
   (typeof mod === 'object' && 'default' in mod ? mod.default : mod) as AnimationDocument;
 
-// A collection layer shows one illustration: each is a chunk of its own.
+// A collection layer or an empty search shows one illustration: each is a chunk of its own.
 const illustrations: Record<(typeof LATER_FAMILIES.illustrations)[number], LaterSource> = {
   'msgDownload-l': () => import('../../../assets/animations/illustrations/msgDownload-l.json').then(asDocument),
   'msgDownload-s': () => import('../../../assets/animations/illustrations/msgDownload-s.json').then(asDocument),
@@ -28,6 +28,7 @@ const illustrations: Record<(typeof LATER_FAMILIES.illustrations)[number], Later
   'msgMagIch-s': () => import('../../../assets/animations/illustrations/msgMagIch-s.json').then(asDocument),
   'msgWeitergucken-l': () => import('../../../assets/animations/illustrations/msgWeitergucken-l.json').then(asDocument),
   'msgWeitergucken-s': () => import('../../../assets/animations/illustrations/msgWeitergucken-s.json').then(asDocument),
+  msgNothingFound: () => import('../../../assets/animations/msgNothingFound.json').then(asDocument),
 };
 
 /** Nothing is at hand before its chunk has arrived. */

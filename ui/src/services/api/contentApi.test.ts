@@ -196,31 +196,45 @@ describe('caches of the API settings, pages and geo zone', () => {
 
 describe('the start road\'s caches', () => {
   const apiSettings = { app: { faqs: `${HOST}/pages/faq.html`, contact: `${HOST}/pages/contact.html` } };
-  /** Never answers; gives up only when the client aborts. */
-  const stalled = (_url: string, init?: { signal?: AbortSignal }) =>
-    new Promise<never>((_, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))));
+  /** Answers after `ms`, unless the client aborts first. */
+  const lateBy = (ms: number, body: unknown) => (_url: string, init?: { signal?: AbortSignal }) =>
+    new Promise<ReturnType<typeof httpResponse>>((resolve, reject) => {
+      const timer = setTimeout(() => resolve(httpResponse(200, body)), ms);
+      init?.signal?.addEventListener('abort', () => (clearTimeout(timer), reject(new Error('aborted'))));
+    });
 
   it.each([
-    ['a first start', false, { apiSettings: null, geoZone: 'worldwide' }],
-    ['a later start', true, { apiSettings, geoZone: 'germany' }],
-  ])('gives up on stalled settings and geo look-up after the short limit on %s', async (_, cached, expected) => {
+    ['a first start', false, { apiSettings: null, geoZone: 'worldwide', faqHtml: null }],
+    ['a later start', true, { apiSettings: { app: {} }, geoZone: 'germany', faqHtml: '<p>FAQ alt</p>' }],
+  ])('waits only the short limit for late settings and geo look-up on %s, and stores them when they come', async (_, cached, expected) => {
     jest.useFakeTimers();
     try {
       const { mem } = makeStore();
       if (cached) {
-        mem.storage.data.set('ruvuRadavaApiSettings', JSON.stringify(apiSettings));
+        mem.storage.data.set('ruvuRadavaApiSettings', JSON.stringify({ app: {} }));
         mem.storage.data.set('ruvuRadavaGeo', 'de');
+        mem.storage.data.set('ruvuRadavaFAQ', '<p>FAQ alt</p>');
       }
-      mem.http.handler = (url, init) => (url.includes('/pages/') ? httpResponse(200, '<p>neu</p>') : stalled(url, init));
+      const late = 3 * requestLimits.cachedMs;
+      mem.http.handler = (url, init) => {
+        if (url.includes('/pages/')) return lateBy(late, '<p>neu</p>')(url, init);
+        if (url.includes('zone.json')) return lateBy(late, { geoZone: 'at' })(url, init);
+        return lateBy(late, apiSettings)(url, init);
+      };
       let done = false;
       const pending = syncAdultContentForStart().then((result) => ((done = true), result));
       await jest.advanceTimersByTimeAsync(requestLimits.cachedMs - 1);
       expect(done).toBe(false);
-      await jest.advanceTimersByTimeAsync(1);
-      const { data } = await pending;
+      await jest.advanceTimersByTimeAsync(10);
+      expect(done).toBe(true);
+      const { data, later } = await pending;
       expect(data).toMatchObject(expected);
-      // The late answers are dropped: the caches hold what they held.
-      expect(mem.storage.data.get('ruvuRadavaGeo')).toBe(cached ? 'de' : undefined);
+      // Home does not wait for them, but the answers are kept, and the pages they name fetched.
+      await jest.advanceTimersByTimeAsync(2 * late);
+      await expect(later).resolves.toMatchObject({ apiSettings, faqHtml: '<p>neu</p>', contactHtml: '<p>neu</p>' });
+      expect(mem.storage.data.get('ruvuRadavaGeo')).toBe('at');
+      expect(JSON.parse(mem.storage.data.get('ruvuRadavaApiSettings') ?? '')).toEqual(apiSettings);
+      expect(mem.storage.data.get('ruvuRadavaFAQ')).toBe('<p>neu</p>');
     } finally {
       jest.useRealTimers();
     }
@@ -234,11 +248,17 @@ describe('the start road\'s caches', () => {
       '/geoip/req/zone.json': { geoZone: 'de' },
     });
     mem.storage.data.set('ruvuRadavaFAQ', '<p>FAQ alt</p>');
-    const { data, pages } = await syncAdultContentForStart();
+    const { data, later } = await syncAdultContentForStart();
     expect(data).toMatchObject({ apiSettings, geoZone: 'germany' });
     // Read from the cache while the pages are still on their way.
     expect(data.faqHtml).toMatch(/FAQ (alt|neu)/);
-    await expect(pages).resolves.toEqual({ faqHtml: '<p>FAQ neu</p>', privacyHtml: null, contactHtml: '<p>Kontakt neu</p>', imprintHtml: null });
+    await expect(later).resolves.toEqual({
+      apiSettings,
+      faqHtml: '<p>FAQ neu</p>',
+      privacyHtml: null,
+      contactHtml: '<p>Kontakt neu</p>',
+      imprintHtml: null,
+    });
     expect(mem.storage.data.get('ruvuRadavaContact')).toBe('<p>Kontakt neu</p>');
   });
 });

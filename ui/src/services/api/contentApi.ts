@@ -129,8 +129,9 @@ export async function getDataFromUrl(url: string, limitMs = requestLimits.timeou
   }
 }
 
-export async function getBaseConfigFromApi(): Promise<BaseConfig> {
-  const file = asObject(await getDataFromUrl(remoteSettingsUrl())) as RemoteSettingsFile | null;
+/** The settings file for this app version; `sent` is its answer when the request is already out. */
+export async function getBaseConfigFromApi(sent?: Promise<unknown>): Promise<BaseConfig> {
+  const file = asObject(await (sent ?? requestSettingsFile())) as RemoteSettingsFile | null;
   const settings = file && !isApiError(file) ? asObject(file.settings) : null;
   if (!settings) return { appInfo: null, baseUrl: null };
   const { appVersion, os } = platform().device;
@@ -140,6 +141,10 @@ export async function getBaseConfigFromApi(): Promise<BaseConfig> {
     baseUrl: isHttpUrl(version?.baseUrl) ? version.baseUrl : null,
     appInfo: app,
   };
+}
+
+export function requestSettingsFile(): Promise<unknown> {
+  return getDataFromUrl(remoteSettingsUrl());
 }
 
 /** A cached JSON record, or null when absent or unreadable (so a corrupt cache never blocks start-up). */
@@ -154,18 +159,63 @@ export function requestGeoZone(limitMs = requestLimits.timeoutMs): Promise<unkno
   return getDataFromUrl(geoLookupUrl(), limitMs);
 }
 
-/** Stores a non-empty zone of the answer and decides the zone from what is stored. */
-async function applyGeoAnswer(answer: unknown): Promise<GeoZone> {
+/** A request under way and when it left, so a wait for it can end a fixed time after that. */
+export interface SentRequest {
+  answer: Promise<unknown>;
+  sentAt: number;
+}
+
+export function sendGeoLookup(): SentRequest {
+  return { answer: requestGeoZone(), sentAt: Date.now() };
+}
+
+/** The start road's requests that need nothing stored on the device, sent ahead of it. */
+export interface EarlyAnswers {
+  settingsFile: Promise<unknown>;
+  geo: SentRequest;
+}
+
+export function sendEarlyRequests(): EarlyAnswers {
+  return { settingsFile: requestSettingsFile(), geo: sendGeoLookup() };
+}
+
+/** Waits for `work` at most until `deadline` (a `Date.now()` time); the work itself goes on. */
+async function waitUntil(work: Promise<unknown>, deadline: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, Math.max(0, deadline - Date.now()));
+  });
+  try {
+    await Promise.race([work.catch(() => undefined), limit]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** Stores a non-empty zone of the answer. */
+async function storeGeoAnswer(answer: unknown): Promise<void> {
   const zone = asObject(answer)?.geoZone;
   if (typeof zone === 'string' && zone.length > 0) await writeKey(KEY_GEO, zone);
+}
+
+async function readGeoZone(): Promise<GeoZone> {
   const stored = await readKey(KEY_GEO);
   return stored?.toLowerCase() === 'de' ? 'germany' : 'worldwide';
 }
 
+/** Stores a non-empty zone of the answer and decides the zone from what is stored. */
+async function applyGeoAnswer(answer: unknown): Promise<GeoZone> {
+  await storeGeoAnswer(answer);
+  return readGeoZone();
+}
+
+async function storeApiSettings(answer: unknown): Promise<void> {
+  if (!isApiError(answer) && asObject(answer)) await writeKey(KEY_API_SETTINGS, JSON.stringify(answer));
+}
+
 /** Fetches the API settings into their cache and reads the cached record back. */
-async function refreshApiSettings(limitMs: number): Promise<ApiSettingsRecord | null> {
-  const fresh = await requestApi('/api/settings', false, limitMs);
-  if (!isApiError(fresh) && asObject(fresh)) await writeKey(KEY_API_SETTINGS, JSON.stringify(fresh));
+async function refreshApiSettings(): Promise<ApiSettingsRecord | null> {
+  await storeApiSettings(await requestApi('/api/settings', false, requestLimits.timeoutMs));
   return readCachedRecord(KEY_API_SETTINGS);
 }
 
@@ -200,29 +250,40 @@ export async function syncPages(apiSettings: ApiSettingsRecord | null, limitMs =
 
 export interface StartRoadSync {
   data: AdultBaseData;
-  /** The fresh page texts, once stored; `data` holds the cached ones until then. */
-  pages: Promise<PageTexts>;
+  /** The API settings and pages as stored once their answers are in; `data` holds the cached ones until then. */
+  later: Promise<Pick<AdultBaseData, 'apiSettings'> & PageTexts>;
 }
 
 /**
- * The start road's form of `syncAdultContentAndGeodata`: every request has a cached copy, so each
- * gets the short limit, the geo look-up may already be under way, and the pages, which Home does
- * not show, go on behind it.
+ * The start road's form of `syncAdultContentAndGeodata`: the API settings and the geo zone have a
+ * cached copy (or a default), so the road waits for them only a short time after each was sent,
+ * and not at all for the pages, which Home does not show. A late answer is still stored when it
+ * arrives, for this run's parents' area and for the next start.
  */
-export async function syncAdultContentForStart(geoAnswer?: Promise<unknown>): Promise<StartRoadSync> {
+export async function syncAdultContentForStart(geo: SentRequest = sendGeoLookup()): Promise<StartRoadSync> {
   const limit = requestLimits.cachedMs;
-  const geo = geoAnswer ?? requestGeoZone(limit);
-  const apiSettings = await refreshApiSettings(limit);
-  const pages = syncPages(apiSettings, limit);
+  const geoStored = geo.answer.then(storeGeoAnswer);
+  const settingsSent = Date.now();
+  const settingsStored = requestApi('/api/settings', false, requestLimits.timeoutMs).then(storeApiSettings);
+  await waitUntil(settingsStored, settingsSent + limit);
+  const apiSettings = await readCachedRecord(KEY_API_SETTINGS);
+  // The pages are named by the settings record: they follow its answer, however late it is.
+  const later = settingsStored
+    .catch(() => undefined)
+    .then(async () => {
+      const settings = await readCachedRecord(KEY_API_SETTINGS);
+      return { apiSettings: settings, ...(await syncPages(settings)) };
+    });
   const texts = await readPageTexts();
-  const geoZone = await applyGeoAnswer(await geo);
-  return { data: { apiSettings, ...texts, geoZone }, pages };
+  await waitUntil(geoStored, geo.sentAt + limit);
+  const geoZone = await readGeoZone();
+  return { data: { apiSettings, ...texts, geoZone }, later };
 }
 
 /** Refreshes the caches of the API settings, the four parents' pages and the geo zone, then reads them back. */
 export async function syncAdultContentAndGeodata(): Promise<AdultBaseData> {
   const geo = requestGeoZone();
-  const apiSettings = await refreshApiSettings(requestLimits.timeoutMs);
+  const apiSettings = await refreshApiSettings();
   const texts = await syncPages(apiSettings);
   const geoZone = await applyGeoAnswer(await geo);
   return { apiSettings, ...texts, geoZone };

@@ -3,7 +3,7 @@
  * none of them, so none is part of the code that starts the app on the web.
  */
 export const LATER_FAMILIES = {
-  illustrations: ['msgDownload-l', 'msgDownload-s', 'msgDownloadActive-l', 'msgDownloadActive-s', 'msgDownloadDenied-l', 'msgDownloadDenied-s', 'msgDownloadsActive-l', 'msgDownloadsActive-s', 'msgMagIch-l', 'msgMagIch-s', 'msgWeitergucken-l', 'msgWeitergucken-s'],
+  illustrations: ['msgDownload-l', 'msgDownload-s', 'msgDownloadActive-l', 'msgDownloadActive-s', 'msgDownloadDenied-l', 'msgDownloadDenied-s', 'msgDownloadsActive-l', 'msgDownloadsActive-s', 'msgMagIch-l', 'msgMagIch-s', 'msgWeitergucken-l', 'msgWeitergucken-s', 'msgNothingFound'],
   player: ['info', 'mute', 'next', 'pause', 'play', 'replay', 'scrub', 'skip-back', 'skip-next'],
   lock: ['appWeckerSleepIntro', 'sleepHundi'],
   controls: ['left', 'ok', 'reset-text', 'toggle'],

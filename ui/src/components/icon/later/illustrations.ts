@@ -1,6 +1,6 @@
 import type { AnimationDocument } from '../../../services/platform/animation.types';
 
-// The collection layers' illustrations, as one module for Android and iOS, which bundle them.
+// The collection layers' illustrations and the empty search's, as one module for Android and iOS, which bundle them.
 /* eslint-disable @typescript-eslint/no-require-imports */
 export const documents: Record<string, AnimationDocument> = {
   'msgDownload-l': require('../../../../assets/animations/illustrations/msgDownload-l.json'),
@@ -15,5 +15,6 @@ export const documents: Record<string, AnimationDocument> = {
   'msgMagIch-s': require('../../../../assets/animations/illustrations/msgMagIch-s.json'),
   'msgWeitergucken-l': require('../../../../assets/animations/illustrations/msgWeitergucken-l.json'),
   'msgWeitergucken-s': require('../../../../assets/animations/illustrations/msgWeitergucken-s.json'),
+  msgNothingFound: require('../../../../assets/animations/msgNothingFound.json'),
 };
 /* eslint-enable @typescript-eslint/no-require-imports */

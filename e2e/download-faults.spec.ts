@@ -126,6 +126,20 @@ test.describe('a cut or silent connection', () => {
     expect(requestsOf(file.name)[1]?.range).toBe(`bytes=${48 * MB}-`);
   });
 
+  test('an error answer to a resume leaves the partial as it was, and the next resume goes on from it', async ({ page }) => {
+    await openPage(page);
+    const data = randomBytes(2 * MB);
+    const file = serve({ data, etag: '"kept"' }, [{ cutAfter: 800_000, bytesPerSecond: 4_000_000 }, { status: 503 }]);
+    const cut = await transfer(page, file);
+    expect(cut.file).toEqual({ size: 800_000, sha: sha256(data.subarray(0, 800_000)) });
+    const refused = await transfer(page, { ...file, resumeData: cut.resumeData });
+    expect(refused.status).toBe(503);
+    expect(refused.file).toEqual(cut.file);
+    const resumed = await transfer(page, { ...file, resumeData: cut.resumeData });
+    expect(resumed.file).toEqual({ size: data.length, sha: sha256(data) });
+    expect(requestsOf(file.name).map((r) => r.range)).toEqual([undefined, 'bytes=800000-', 'bytes=800000-']);
+  });
+
   test('gives up on headers and then silence, keeping the partial for the next resume', async ({ page }) => {
     await openPage(page);
     const data = randomBytes(MB);

@@ -146,11 +146,13 @@ test.describe('web downloads', () => {
         const { downloads, files } = window.lumoDownloads;
         const task = downloads.createDownloadResumable(url, target, {}, () => undefined);
         const result = await task.downloadAsync();
-        return { result, info: await files.getInfo(target) };
+        return { result, info: await files.getInfo(target), folder: await files.getInfo(target.replace(/\/[^/]+$/, '')) };
       },
       { url: new URL('/media/videos/no-such-video/download.mp4', page.url()).href, target },
     );
     expect(outcome.result?.status).toBe(404);
     expect(outcome.info.exists).toBe(false);
+    // The file was opened while the request was on its way: nothing of that opening stays.
+    expect(outcome.folder.exists).toBe(false);
   });
 });

@@ -13,7 +13,7 @@ import type {
   Downloader,
   ResumableDownload,
 } from './downloads.types';
-import { openFileSink } from './fileSink.web';
+import { prepareFileSink } from './fileSink.web';
 import { forgetDisplayUris, getOpfsFile } from './files.web';
 
 export const downloadLimits = {
@@ -194,9 +194,19 @@ class WebDownload implements ResumableDownload {
     if (offset > 0) headers.Range = `bytes=${offset}-`;
     if (sentIfRange && this.known.validator) headers['If-Range'] = this.known.validator;
 
-    const response = await fetch(this.url, { headers, signal, cache: 'no-store' });
+    const answer = fetch(this.url, { headers, signal, cache: 'no-store' });
+    // The file opens while the request is on its way (opening takes a worker's start-up); it
+    // changes only once the answer proves to be the file's bytes.
+    const file = prepareFileSink(this.fileUri);
+    let response: Response;
+    try {
+      response = await answer;
+    } catch (error) {
+      await file.discard();
+      throw error;
+    }
     awake();
-    const drop = () => response.body?.cancel().catch(() => undefined);
+    const drop = () => Promise.all([response.body?.cancel().catch(() => undefined), file.discard()]);
 
     let start = 0;
     const length = Number(response.headers.get('content-length'));
@@ -235,7 +245,7 @@ class WebDownload implements ResumableDownload {
     // Reading starts at once and runs ahead of the writes: what the browser received but the
     // page has not read is gone at a cut.
     const reader = response.body?.getReader();
-    const sink = openFileSink(this.fileUri, start, (bytes) => {
+    const sink = file.begin(start, (bytes) => {
       this.written += bytes;
       report();
     });

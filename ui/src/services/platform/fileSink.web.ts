@@ -18,9 +18,11 @@ export interface FileSink {
 }
 
 // The worker's own code. It answers every message once, in order, with the bytes that reached
-// the file meanwhile. Small chunks are gathered into writes of up to 1 MB (or half a second's
-// worth), which the file system takes several times faster. After a failed write it writes
-// nothing more, so the file never has a gap.
+// the file meanwhile. It opens the file first and cuts it only on "begin", so the opening can
+// happen while the request is still on its way; "discard" lets the file go unchanged and takes
+// away what the opening made. Small chunks are gathered into writes of up to 1 MB (or half a
+// second's worth), which the file system takes several times faster. After a failed write it
+// writes nothing more, so the file never has a gap.
 const WORKER_CODE = `
 const GATHER = 1048576;
 let handle = null;
@@ -29,13 +31,41 @@ let broken = null;
 let gathered = new Uint8Array(GATHER);
 let fill = 0;
 let since = 0;
-async function open(folders, name, start) {
+// Folders and the file that the opening made, as [parent, name], outermost first.
+let made = [];
+async function entry(dir, name, kind) {
+  const get = kind === 'file' ? (options) => dir.getFileHandle(name, options) : (options) => dir.getDirectoryHandle(name, options);
+  try {
+    return await get();
+  } catch {
+    const created = await get({ create: true });
+    made.push([dir, name]);
+    return created;
+  }
+}
+async function unmake() {
+  for (const [dir, name] of made.reverse()) await dir.removeEntry(name).catch(() => undefined);
+  made = [];
+}
+async function open(folders, name) {
   let dir = await navigator.storage.getDirectory();
-  for (const folder of folders) dir = await dir.getDirectoryHandle(folder, { create: true });
-  const file = await dir.getFileHandle(name, { create: true });
-  handle = await file.createSyncAccessHandle();
+  try {
+    for (const folder of folders) dir = await entry(dir, folder, 'folder');
+    handle = await (await entry(dir, name, 'file')).createSyncAccessHandle();
+  } catch (error) {
+    await unmake();
+    throw error;
+  }
+}
+function begin(start) {
+  made = [];
   handle.truncate(start);
   at = start;
+}
+async function discard() {
+  if (handle) handle.close();
+  handle = null;
+  await unmake();
 }
 function put(bytes) {
   let done = 0;
@@ -79,12 +109,14 @@ self.onmessage = (event) => {
   queue = queue.then(async () => {
     try {
       let written = 0;
-      if (m.type === 'open') await open(m.folders, m.name, m.start);
+      if (m.type === 'open') await open(m.folders, m.name);
+      else if (m.type === 'begin') begin(m.start);
       else if (m.type === 'write') written = write(m.buffers);
+      else if (m.type === 'discard') await discard();
       else written = close();
       self.postMessage({ ok: true, written });
     } catch (error) {
-      if (m.type === 'write') broken = error;
+      if (m.type === 'write' || m.type === 'begin') broken = error;
       self.postMessage({ ok: false, written: 0, message: m.type + ': ' + String(error) });
     }
   });
@@ -96,7 +128,7 @@ let workerUrl: string | null = null;
 const BATCH_BYTES = 1024 * 1024;
 const BATCH_MS = 100;
 
-type Kind = 'open' | 'write' | 'close';
+type Kind = 'open' | 'begin' | 'write' | 'close' | 'discard';
 type Pending = { kind: Kind; bytes: number; done: (error: Error | null) => void };
 
 class WorkerSink implements FileSink {
@@ -106,10 +138,9 @@ class WorkerSink implements FileSink {
   private waiters: (() => void)[] = [];
   private closing: Promise<void> | null = null;
 
-  constructor(
-    private readonly worker: Worker,
-    private readonly onWritten: (bytes: number) => void,
-  ) {
+  private onWritten: (bytes: number) => void = () => undefined;
+
+  constructor(private readonly worker: Worker) {
     worker.onmessage = (event: MessageEvent<{ ok: boolean; written?: number; message?: string }>) => this.onReply(event.data);
     worker.onerror = () => this.onReply({ ok: false, message: 'the writer stopped' });
   }
@@ -132,6 +163,21 @@ class WorkerSink implements FileSink {
       this.pending.push({ kind, bytes, done });
       this.worker.postMessage({ type: kind, ...message }, transfer);
     });
+  }
+
+  /** Cuts the open file to `start`; the writes queued after it wait for it in the worker. */
+  begin(start: number, onWritten: (bytes: number) => void) {
+    this.onWritten = onWritten;
+    void this.send('begin', { start });
+  }
+
+  /** Lets the open file go unwritten. */
+  async discard() {
+    try {
+      await this.send('discard', {});
+    } finally {
+      this.worker.terminate();
+    }
   }
 
   write(bytes: Uint8Array) {
@@ -227,7 +273,7 @@ class WritableSink implements FileSink {
   }
 }
 
-async function openWorkerSink(uri: string, start: number, onWritten: (bytes: number) => void): Promise<FileSink | null> {
+async function openWorkerSink(uri: string): Promise<WorkerSink | null> {
   if (typeof Worker === 'undefined') return null;
   const segments = opfsPathOf(uri);
   const name = segments.pop();
@@ -239,8 +285,8 @@ async function openWorkerSink(uri: string, start: number, onWritten: (bytes: num
   } catch {
     return null;
   }
-  const sink = new WorkerSink(worker, onWritten);
-  if (await sink.send('open', { folders: segments, name, start })) {
+  const sink = new WorkerSink(worker);
+  if (await sink.send('open', { folders: segments, name })) {
     // No sync access handles here (or the file is held elsewhere): the writable serves instead.
     worker.terminate();
     return null;
@@ -296,9 +342,7 @@ class OpeningSink implements FileSink {
   }
 }
 
-async function openSink(uri: string, start: number, onWritten: (bytes: number) => void): Promise<FileSink> {
-  const inPlace = await openWorkerSink(uri, start, onWritten);
-  if (inPlace) return inPlace;
+async function openWritableSink(uri: string, start: number, onWritten: (bytes: number) => void): Promise<FileSink> {
   const handle = await getOpfsFile(uri, { create: true });
   const writable = await handle.createWritable({ keepExistingData: start > 0 });
   await writable.truncate(start);
@@ -306,10 +350,38 @@ async function openSink(uri: string, start: number, onWritten: (bytes: number) =
   return new WritableSink(writable, onWritten);
 }
 
-/**
- * The file at `uri`, cut to `start` bytes, to be written on from there. Writes are taken at once,
- * also while the file is still being opened. `onWritten` hears of every write that is in the file.
- */
+/** A file opened ahead of its writes, for example while the request for its bytes is on the way. */
+export interface PreparedFileSink {
+  /**
+   * The file cut to `start` bytes, to be written on from there. Writes are taken at once, also
+   * while the file is still being opened. `onWritten` hears of every write that is in the file.
+   */
+  begin(start: number, onWritten: (bytes: number) => void): FileSink;
+  /** Lets the file go as it was: a file or folder the opening made is taken away again. */
+  discard(): Promise<void>;
+}
+
+/** Opens the file at `uri` for writing without changing it yet. */
+export function prepareFileSink(uri: string): PreparedFileSink {
+  const inPlace = openWorkerSink(uri);
+  // Heard by `begin` or `discard`, whichever comes.
+  inPlace.catch(() => undefined);
+  return {
+    begin: (start, onWritten) =>
+      new OpeningSink(
+        inPlace.then((sink) => {
+          if (!sink) return openWritableSink(uri, start, onWritten);
+          sink.begin(start, onWritten);
+          return sink;
+        }),
+      ),
+    discard: async () => {
+      await (await inPlace.catch(() => null))?.discard();
+    },
+  };
+}
+
+/** The file at `uri`, cut to `start` bytes, to be written on from there (see `PreparedFileSink.begin`). */
 export function openFileSink(uri: string, start: number, onWritten: (bytes: number) => void): FileSink {
-  return new OpeningSink(openSink(uri, start, onWritten));
+  return prepareFileSink(uri).begin(start, onWritten);
 }

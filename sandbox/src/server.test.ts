@@ -164,6 +164,16 @@ describe('sandbox server', () => {
     assert.equal(clip.body.length, 4096);
   });
 
+  it('serves a file that changed on disk afresh, with a new tag', async () => {
+    const first = await rawFetch(`${sandbox.url}/clip.mp4`, {});
+    await writeFile(path.join(webDir, 'clip.mp4'), Buffer.alloc(5000, 9));
+    const second = await rawFetch(`${sandbox.url}/clip.mp4`, {});
+    assert.equal(second.body.length, 5000);
+    assert.equal(second.body[0], 9);
+    assert.notEqual(second.headers.etag, first.headers.etag);
+    await writeFile(path.join(webDir, 'clip.mp4'), Buffer.alloc(4096, 7));
+  });
+
   it('runs from the command line, prints its address and stops on SIGTERM', async () => {
     const root = path.dirname(fileURLToPath(new URL('.', import.meta.url)));
     const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts', '--port', '0', '--catalogue', 'small'], { cwd: root });

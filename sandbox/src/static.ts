@@ -94,6 +94,28 @@ async function fileAt(full: string): Promise<Reply | null> {
   }
 }
 
+// A host does not read and hash a file again for every request: what was read stays until the
+// file on disk changes (its size or its time), so a large file's first byte leaves at once.
+const readFiles = new Map<string, { size: number; mtimeMs: number; file: ServedFile }>();
+
+async function staticFile(full: string): Promise<ServedFile | null> {
+  let info;
+  try {
+    info = await stat(full);
+  } catch {
+    return null;
+  }
+  if (!info.isFile()) return null;
+  const known = readFiles.get(full);
+  if (known && known.size === info.size && known.mtimeMs === info.mtimeMs) return known.file;
+  const found = await fileAt(full);
+  if (!found) return null;
+  const type = TYPES[path.extname(full).toLowerCase()] ?? 'application/octet-stream';
+  const file = servedFile(found.body, type, info.mtime);
+  readFiles.set(full, { size: info.size, mtimeMs: info.mtimeMs, file });
+  return file;
+}
+
 /**
  * A file of the web build, or its index.html for an app route. Paths that name a file (with an
  * extension) and do not exist stay 404, so a missing script is not answered with a page.
@@ -111,13 +133,11 @@ export async function serveStatic(root: string, pathname: string, headers: Incom
   if (full !== root && !full.startsWith(root + path.sep)) return textReply(404, 'not found');
   const candidates = decoded.endsWith('/') ? [path.join(full, 'index.html')] : [full, path.join(full, 'index.html')];
   for (const candidate of candidates) {
-    const found = await fileAt(candidate);
-    if (found) {
-      const info = await stat(candidate);
+    const file = await staticFile(candidate);
+    if (file) {
       const extension = path.extname(candidate).toLowerCase();
-      const type = TYPES[extension] ?? 'application/octet-stream';
       const cacheControl = HASHED.test(path.basename(candidate)) ? IMMUTABLE : 'no-cache';
-      return encodedReply(headers, servedFile(found.body, type, info.mtime), cacheControl, COMPRESSIBLE.has(extension));
+      return encodedReply(headers, file, cacheControl, COMPRESSIBLE.has(extension));
     }
   }
   if (path.extname(decoded) !== '' && path.extname(decoded) !== '.html') return textReply(404, 'not found');

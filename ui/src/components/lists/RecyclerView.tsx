@@ -161,15 +161,15 @@ export const RecyclerView = observer(function RecyclerView({ data: given, varian
       const x = event.nativeEvent.contentOffset.x;
       offset.current = x;
       const next = rangeAt(x);
+      const visible = visibleAt(x);
       if (!sameRange(next, range)) {
         // Columns entering the screen are drawn in this frame; those only ahead of it may be
         // drawn in slices between frames, so a scroll event never waits for a whole column.
-        const visible = visibleAt(x);
         const covered = !visible || (range !== null && range[0] <= visible[0] && range[1] >= visible[1]);
         if (covered) startTransition(() => setRange(next));
         else commitNow(() => setRange(next));
       }
-      reportVisible(visibleAt(x));
+      reportVisible(visible);
     },
     [rangeAt, range, reportVisible, visibleAt],
   );

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { useCovered } from '../../navigation/covered';
@@ -161,15 +161,8 @@ export const RecyclerView = observer(function RecyclerView({ data: given, varian
       const x = event.nativeEvent.contentOffset.x;
       offset.current = x;
       const next = rangeAt(x);
-      const visible = visibleAt(x);
-      if (!sameRange(next, range)) {
-        // Columns entering the screen are drawn in this frame; those only ahead of it may be
-        // drawn in slices between frames, so a scroll event never waits for a whole column.
-        const covered = !visible || (range !== null && range[0] <= visible[0] && range[1] >= visible[1]);
-        if (covered) startTransition(() => setRange(next));
-        else commitNow(() => setRange(next));
-      }
-      reportVisible(visible);
+      if (!sameRange(next, range)) commitNow(() => setRange(next));
+      reportVisible(visibleAt(x));
     },
     [rangeAt, range, reportVisible, visibleAt],
   );

@@ -246,7 +246,7 @@ describe('one playback', () => {
 });
 
 function drawScreen(store: Store, params: VideoParams) {
-  return render(
+  const screen = render(
     <SafeAreaInsetsContext.Provider value={{ top: 0, left: 0, right: 0, bottom: 0 }}>
       <ThemeProvider theme={BigTheme}>
         <StoreProvider store={store}>
@@ -255,6 +255,9 @@ function drawScreen(store: Store, params: VideoParams) {
       </ThemeProvider>
     </SafeAreaInsetsContext.Provider>,
   );
+  // The controls come a frame after the screen.
+  act(() => jest.advanceTimersByTime(16));
+  return screen;
 }
 
 const loads = (calls: CastCall[]) => calls.filter((call) => call.kind === 'loadMedia').map((call) => (call.kind === 'loadMedia' ? call.request : null));

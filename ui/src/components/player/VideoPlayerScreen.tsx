@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
@@ -28,6 +28,14 @@ const VideoPlayerScreen = observer(function VideoPlayerScreen({ params }: { para
   const cast = useChromecast();
   const castClient = cast.available === false ? null : cast.castClient;
   const castBuffering = cast.available !== false && cast.mediaStatus?.playerState === 'buffering';
+
+  // The controls follow the first drawing of the screen, in slices between frames: the press
+  // that opens the player then never waits for the whole overlay.
+  const [overlay, setOverlay] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => startTransition(() => setOverlay(true)));
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
   useEffect(() => {
     playback.open().catch((error: unknown) => console.log('#error', 'opening the video', String(error)));
@@ -83,17 +91,19 @@ const VideoPlayerScreen = observer(function VideoPlayerScreen({ params }: { para
             <CustomImage source={{ uri: picture }} contentFit="contain" style={styles.fill} />
           </View>
         )}
-        <PlayerControls
-          isMain={params.isMain}
-          isUserContentType={params.isUserContentType}
-          related={playback.related as ContentRecord | null}
-          hideVolume={casting}
-          onSkip={playback.skip}
-          onSeek={playback.seek}
-          onPlayPause={playback.playPause}
-          onClose={() => playback.close(navigation.goBack)}
-          onRestart={playback.restart}
-        />
+        {overlay && (
+          <PlayerControls
+            isMain={params.isMain}
+            isUserContentType={params.isUserContentType}
+            related={playback.related as ContentRecord | null}
+            hideVolume={casting}
+            onSkip={playback.skip}
+            onSeek={playback.seek}
+            onPlayPause={playback.playPause}
+            onClose={() => playback.close(navigation.goBack)}
+            onRestart={playback.restart}
+          />
+        )}
         {buffering && <Loader />}
         {showsCornerBug(record.broadcaster, playerStore.cornerBugVisible) && <CornerBug broadcaster={String(record.broadcaster)} />}
       </VideoContext.Provider>

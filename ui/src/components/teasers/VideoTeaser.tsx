@@ -33,6 +33,8 @@ export interface VideoTeaserProps {
   isUserContent?: boolean | CollectionType | string | null;
 }
 
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 const CARD_BACKGROUND = 'rgba(255, 255, 255, 0.75)';
 const VEIL = 'rgba(255,255,255,.5)';
 
@@ -114,6 +116,8 @@ export const VideoTeaser = observer(function VideoTeaser({
           navigation.navigate(Routes.Modal, wifiModal());
           break;
         case 'play': {
+          // The player is built in a task of its own: the press's own handling is not held up by it.
+          await nextTask();
           const params = { data, isUserContentType: collectionType, isMain };
           if (replaceStack) navigation.replace(Routes.Video, params);
           else navigation.navigate(Routes.Video, params);

@@ -44,4 +44,22 @@ test.describe('offline screen', () => {
     await expect(page.getByTestId('teaser-video-v3')).toHaveCount(0);
     expect(errors).toEqual([]);
   });
+
+  test('a collection opened after the connection has gone still draws its illustration, fetched ahead while online', async ({ page, context }) => {
+    const chunk = (name: string) =>
+      page.waitForResponse((response) => new RegExp(`^/_expo/static/js/web/${name}-[0-9a-f]+\\.js$`).test(new URL(response.url()).pathname), { timeout: 30_000 });
+    const fetched = [chunk('ChannelScreen'), chunk('msgDownload-l')];
+    const { errors } = await openApp(page, { profiles: [profile('avatarHundi', { downloads: { v1: true } })], downloads: { v1: saved('v1', 'Der Fuchs') } });
+    await expect(page.getByTestId('route-Home')).toBeVisible();
+    await Promise.all(fetched);
+
+    await context.setOffline(true);
+    await expect(page.getByTestId('route-Offline')).toBeVisible();
+    await page.getByTestId('avatar-avatarHundi').click();
+    const hero = page.getByTestId('route-Channel').getByTestId('user-hero-msgDownload-l');
+    await expect(hero).toBeVisible();
+    // A resting drawing is a picture behind the icon's box.
+    await expect.poll(() => hero.evaluate((box) => [...box.querySelectorAll<HTMLElement>('*')].some((el) => el.style.backgroundImage.startsWith('url(')))).toBe(true);
+    expect(errors.filter((error) => !error.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([]);
+  });
 });

@@ -1,5 +1,5 @@
 import type { AnimationDocument } from '../../services/platform/animation.types';
-import { laterNow, laterSources } from './laterSources';
+import { laterFetches, laterNow, laterSources } from './laterSources';
 
 /** The string id of an icon, illustration or avatar figure. */
 export type IconId = string;
@@ -103,9 +103,9 @@ export function loadAnimationSource(id: string): Promise<AnimationDocument | nul
 }
 
 /**
- * One deferred load per document that does not ship with the start, so that a screen opened later
- * without a connection (the web build) still finds its pictures; each runs in an idle moment of its own.
+ * The deferred work for the documents that do not ship with the start, so that a screen opened
+ * later without a connection (the web build) still finds its pictures; each runs in an idle moment of its own.
  */
 export function laterPreloads(): { preload(): Promise<unknown> }[] {
-  return Object.keys(laterSources).map((id) => ({ preload: () => loadAnimationSource(id) }));
+  return laterFetches;
 }

@@ -23,6 +23,11 @@ export function laterNow(id: string): AnimationDocument | undefined {
   return family ? families[family]()[id] : undefined;
 }
 
+/** Nothing to fetch here: each family is read in an idle moment, so that the first drawing of one stays light. */
+export const laterFetches: { preload(): Promise<unknown> }[] = (Object.keys(families) as LaterFamily[]).map((family) => ({
+  preload: async () => families[family](),
+}));
+
 export const laterSources: Record<string, LaterSource> = Object.fromEntries(
   (Object.keys(LATER_FAMILIES) as LaterFamily[]).flatMap((family) =>
     LATER_FAMILIES[family].map((id): [string, LaterSource] => [id, () => Promise.resolve(laterNow(id))]),

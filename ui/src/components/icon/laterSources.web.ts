@@ -4,6 +4,10 @@ import type { LaterSource } from './laterSources';
 
 type Documents = Record<string, AnimationDocument>;
 
+// The bundler's own prefetch: the chunk arrives and its modules are defined, but none of them
+// runs until it is imported. Like `import()`, it needs each path written out.
+declare function __prefetchImport(specifier: string): void;
+
 // The web build fetches each family as a chunk of its own when the first of its documents is drawn.
 const families: Record<Exclude<LaterFamily, 'illustrations'>, () => Promise<{ documents: Documents }>> = {
   player: () => import('./later/player'),
@@ -13,6 +17,12 @@ const families: Record<Exclude<LaterFamily, 'illustrations'>, () => Promise<{ do
 
 const asDocument = (mod: { default: AnimationDocument } | AnimationDocument): AnimationDocument =>
   (typeof mod === 'object' && 'default' in mod ? mod.default : mod) as AnimationDocument;
+
+const familyFetches: (() => void)[] = [
+  () => __prefetchImport('./later/player'),
+  () => __prefetchImport('./later/lock'),
+  () => __prefetchImport('./later/controls'),
+];
 
 // A collection layer or an empty search shows one illustration: each is a chunk of its own.
 const illustrations: Record<(typeof LATER_FAMILIES.illustrations)[number], LaterSource> = {
@@ -30,6 +40,33 @@ const illustrations: Record<(typeof LATER_FAMILIES.illustrations)[number], Later
   'msgWeitergucken-s': () => import('../../../assets/animations/illustrations/msgWeitergucken-s.json').then(asDocument),
   msgNothingFound: () => import('../../../assets/animations/msgNothingFound.json').then(asDocument),
 };
+
+const illustrationFetches: (() => void)[] = [
+  () => __prefetchImport('../../../assets/animations/illustrations/msgDownload-l.json'),
+  () => __prefetchImport('../../../assets/animations/illustrations/msgDownload-s.json'),
+  () => __prefetchImport('../../../assets/animations/illustrations/msgDownloadActive-l.json'),
+  () => __prefetchImport('../../../assets/animations/illustrations/msgDownloadActive-s.json'),
+  () => __prefetchImport('../../../assets/animations/illustrations/msgDownloadDenied-l.json'),
+  () => __prefetchImport('../../../assets/animations/illustrations/msgDownloadDenied-s.json'),
+  () => __prefetchImport('../../../assets/animations/illustrations/msgDownloadsActive-l.json'),
+  () => __prefetchImport('../../../assets/animations/illustrations/msgDownloadsActive-s.json'),
+  () => __prefetchImport('../../../assets/animations/illustrations/msgMagIch-l.json'),
+  () => __prefetchImport('../../../assets/animations/illustrations/msgMagIch-s.json'),
+  () => __prefetchImport('../../../assets/animations/illustrations/msgWeitergucken-l.json'),
+  () => __prefetchImport('../../../assets/animations/illustrations/msgWeitergucken-s.json'),
+  () => __prefetchImport('../../../assets/animations/msgNothingFound.json'),
+];
+
+/**
+ * Fetches every later chunk ahead, one per call, so that a screen opened without a connection
+ * finds it; nothing is read until drawn: a parsed document holds several times its file's size.
+ */
+export const laterFetches: { preload(): Promise<unknown> }[] = [...illustrationFetches, ...familyFetches].map((prefetch) => ({
+  preload: () => {
+    prefetch();
+    return Promise.resolve();
+  },
+}));
 
 /** Nothing is at hand before its chunk has arrived. */
 export function laterNow(_id: string): AnimationDocument | undefined {

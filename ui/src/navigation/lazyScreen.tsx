@@ -8,7 +8,7 @@ import { Button } from '../components/Button';
 import { Gradient } from '../components/Gradient';
 import { useViewportSize } from '../services/viewport';
 import { useStore } from '../stores/StoreContext';
-import { msUntilRested } from './gestureRest';
+import { GESTURE_REST_MS, msUntilRested } from './gestureRest';
 import { Routes } from './routes';
 
 /** A component whose code loads later (on the web a chunk of its own). */
@@ -93,9 +93,6 @@ export function lazyScreen(name: string, load: () => Promise<ComponentType>): La
 }
 
 type IdleWindow = { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number };
-
-// Evaluating a screen's code is one long task: it waits until scrolling has rested this long.
-const GESTURE_REST_MS = 1500;
 
 /**
  * Loads the lazy screens (or any other deferred work with a `preload`) one by one once the app is

@@ -1,7 +1,8 @@
+import { GESTURE_REST_MS, whenRested } from '../../navigation/gestureRest';
 import type { DeviceFacts } from './device.types';
 
 // Only the support mail reads the browser's details, and their user-agent parser is large: it
-// loads once the start is over instead of with the start bundle.
+// loads once the start is over instead of with the start bundle, and never while the child scrolls.
 const DETAILS_AFTER_MS = 3000;
 
 const details = { osVersion: '', model: 'Browser', manufacturer: '' };
@@ -17,7 +18,7 @@ export function loadDeviceDetails(): Promise<void> {
   );
 }
 
-setTimeout(() => void loadDeviceDetails(), DETAILS_AFTER_MS);
+setTimeout(() => whenRested(GESTURE_REST_MS, () => void loadDeviceDetails()), DETAILS_AFTER_MS);
 
 // A browser has no native version; the web build reports the app version it was built as.
 export const device: DeviceFacts = {

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Button } from '../components/Button';
 import { Gradient } from '../components/Gradient';
+import { loadOnce } from '../services/loadOnce';
 import { useViewportSize } from '../services/viewport';
 import { useStore } from '../stores/StoreContext';
 import { GESTURE_REST_MS, msUntilRested } from './gestureRest';
@@ -31,17 +32,7 @@ export function laterComponent<P extends object>(
   Failed: ComponentType<P> | null = null,
 ): LaterComponent<P> {
   let loaded: ComponentType<P> | null = null;
-  let loading: Promise<ComponentType<P>> | null = null;
-  const preload = () => {
-    loading ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const preload = loadOnce(load, (component) => (loaded = component));
 
   function Later(props: P) {
     const [Component, setComponent] = useState<ComponentType<P> | null>(() => loaded);

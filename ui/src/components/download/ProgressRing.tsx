@@ -1,6 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { loadOnce } from '../../services/loadOnce';
 import type { RingDrawingProps } from './RingDrawing';
 import { loadRingDrawingModule, ringDrawingNow } from './ringDrawingSource';
 
@@ -23,22 +24,12 @@ export function ringShare(fill: number): number {
 
 type Drawing = ComponentType<RingDrawingProps>;
 let drawing: Drawing | null = null;
-let loading: Promise<Drawing> | null = null;
 
 /**
  * The vector drawing library serves only this ring, which Home does not show at first: it loads
  * with the first ring, or once the app is idle. A load that fails is tried again with the next ring.
  */
-export function loadRingDrawing(): Promise<Drawing> {
-  loading ??= loadRingDrawingModule().then(
-    (component) => (drawing = component),
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+export const loadRingDrawing: () => Promise<Drawing> = loadOnce(loadRingDrawingModule, (component) => (drawing = component));
 
 function useRingDrawing(): Drawing | null {
   const [Loaded, setLoaded] = useState<Drawing | null>(() => (drawing ??= ringDrawingNow()));

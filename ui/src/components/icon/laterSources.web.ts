@@ -24,44 +24,68 @@ const familyFetches: (() => void)[] = [
   () => __prefetchImport('./later/controls'),
 ];
 
-// A collection layer or an empty search shows one illustration: each is a chunk of its own.
-const illustrations: Record<(typeof LATER_FAMILIES.illustrations)[number], LaterSource> = {
-  'msgDownload-l': () => import('../../../assets/animations/illustrations/msgDownload-l.json').then(asDocument),
-  'msgDownload-s': () => import('../../../assets/animations/illustrations/msgDownload-s.json').then(asDocument),
-  'msgDownloadActive-l': () => import('../../../assets/animations/illustrations/msgDownloadActive-l.json').then(asDocument),
-  'msgDownloadActive-s': () => import('../../../assets/animations/illustrations/msgDownloadActive-s.json').then(asDocument),
-  'msgDownloadDenied-l': () => import('../../../assets/animations/illustrations/msgDownloadDenied-l.json').then(asDocument),
-  'msgDownloadDenied-s': () => import('../../../assets/animations/illustrations/msgDownloadDenied-s.json').then(asDocument),
-  'msgDownloadsActive-l': () => import('../../../assets/animations/illustrations/msgDownloadsActive-l.json').then(asDocument),
-  'msgDownloadsActive-s': () => import('../../../assets/animations/illustrations/msgDownloadsActive-s.json').then(asDocument),
-  'msgMagIch-l': () => import('../../../assets/animations/illustrations/msgMagIch-l.json').then(asDocument),
-  'msgMagIch-s': () => import('../../../assets/animations/illustrations/msgMagIch-s.json').then(asDocument),
-  'msgWeitergucken-l': () => import('../../../assets/animations/illustrations/msgWeitergucken-l.json').then(asDocument),
-  'msgWeitergucken-s': () => import('../../../assets/animations/illustrations/msgWeitergucken-s.json').then(asDocument),
-  msgNothingFound: () => import('../../../assets/animations/msgNothingFound.json').then(asDocument),
+// A collection layer or an empty search shows one illustration: each is a chunk of its own, read
+// when drawn or fetched ahead without being read.
+const illustrations: Record<(typeof LATER_FAMILIES.illustrations)[number], { read: LaterSource; fetch: () => void }> = {
+  'msgDownload-l': {
+    read: () => import('../../../assets/animations/illustrations/msgDownload-l.json').then(asDocument),
+    fetch: () => __prefetchImport('../../../assets/animations/illustrations/msgDownload-l.json'),
+  },
+  'msgDownload-s': {
+    read: () => import('../../../assets/animations/illustrations/msgDownload-s.json').then(asDocument),
+    fetch: () => __prefetchImport('../../../assets/animations/illustrations/msgDownload-s.json'),
+  },
+  'msgDownloadActive-l': {
+    read: () => import('../../../assets/animations/illustrations/msgDownloadActive-l.json').then(asDocument),
+    fetch: () => __prefetchImport('../../../assets/animations/illustrations/msgDownloadActive-l.json'),
+  },
+  'msgDownloadActive-s': {
+    read: () => import('../../../assets/animations/illustrations/msgDownloadActive-s.json').then(asDocument),
+    fetch: () => __prefetchImport('../../../assets/animations/illustrations/msgDownloadActive-s.json'),
+  },
+  'msgDownloadDenied-l': {
+    read: () => import('../../../assets/animations/illustrations/msgDownloadDenied-l.json').then(asDocument),
+    fetch: () => __prefetchImport('../../../assets/animations/illustrations/msgDownloadDenied-l.json'),
+  },
+  'msgDownloadDenied-s': {
+    read: () => import('../../../assets/animations/illustrations/msgDownloadDenied-s.json').then(asDocument),
+    fetch: () => __prefetchImport('../../../assets/animations/illustrations/msgDownloadDenied-s.json'),
+  },
+  'msgDownloadsActive-l': {
+    read: () => import('../../../assets/animations/illustrations/msgDownloadsActive-l.json').then(asDocument),
+    fetch: () => __prefetchImport('../../../assets/animations/illustrations/msgDownloadsActive-l.json'),
+  },
+  'msgDownloadsActive-s': {
+    read: () => import('../../../assets/animations/illustrations/msgDownloadsActive-s.json').then(asDocument),
+    fetch: () => __prefetchImport('../../../assets/animations/illustrations/msgDownloadsActive-s.json'),
+  },
+  'msgMagIch-l': {
+    read: () => import('../../../assets/animations/illustrations/msgMagIch-l.json').then(asDocument),
+    fetch: () => __prefetchImport('../../../assets/animations/illustrations/msgMagIch-l.json'),
+  },
+  'msgMagIch-s': {
+    read: () => import('../../../assets/animations/illustrations/msgMagIch-s.json').then(asDocument),
+    fetch: () => __prefetchImport('../../../assets/animations/illustrations/msgMagIch-s.json'),
+  },
+  'msgWeitergucken-l': {
+    read: () => import('../../../assets/animations/illustrations/msgWeitergucken-l.json').then(asDocument),
+    fetch: () => __prefetchImport('../../../assets/animations/illustrations/msgWeitergucken-l.json'),
+  },
+  'msgWeitergucken-s': {
+    read: () => import('../../../assets/animations/illustrations/msgWeitergucken-s.json').then(asDocument),
+    fetch: () => __prefetchImport('../../../assets/animations/illustrations/msgWeitergucken-s.json'),
+  },
+  msgNothingFound: {
+    read: () => import('../../../assets/animations/msgNothingFound.json').then(asDocument),
+    fetch: () => __prefetchImport('../../../assets/animations/msgNothingFound.json'),
+  },
 };
-
-const illustrationFetches: (() => void)[] = [
-  () => __prefetchImport('../../../assets/animations/illustrations/msgDownload-l.json'),
-  () => __prefetchImport('../../../assets/animations/illustrations/msgDownload-s.json'),
-  () => __prefetchImport('../../../assets/animations/illustrations/msgDownloadActive-l.json'),
-  () => __prefetchImport('../../../assets/animations/illustrations/msgDownloadActive-s.json'),
-  () => __prefetchImport('../../../assets/animations/illustrations/msgDownloadDenied-l.json'),
-  () => __prefetchImport('../../../assets/animations/illustrations/msgDownloadDenied-s.json'),
-  () => __prefetchImport('../../../assets/animations/illustrations/msgDownloadsActive-l.json'),
-  () => __prefetchImport('../../../assets/animations/illustrations/msgDownloadsActive-s.json'),
-  () => __prefetchImport('../../../assets/animations/illustrations/msgMagIch-l.json'),
-  () => __prefetchImport('../../../assets/animations/illustrations/msgMagIch-s.json'),
-  () => __prefetchImport('../../../assets/animations/illustrations/msgWeitergucken-l.json'),
-  () => __prefetchImport('../../../assets/animations/illustrations/msgWeitergucken-s.json'),
-  () => __prefetchImport('../../../assets/animations/msgNothingFound.json'),
-];
 
 /**
  * Fetches every later chunk ahead, one per call, so that a screen opened without a connection
  * finds it; nothing is read until drawn: a parsed document holds several times its file's size.
  */
-export const laterFetches: { preload(): Promise<unknown> }[] = [...illustrationFetches, ...familyFetches].map((prefetch) => ({
+export const laterFetches: { preload(): Promise<unknown> }[] = [...Object.values(illustrations).map((chunk) => chunk.fetch), ...familyFetches].map((prefetch) => ({
   preload: () => {
     prefetch();
     return Promise.resolve();
@@ -74,7 +98,7 @@ export function laterNow(_id: string): AnimationDocument | undefined {
 }
 
 export const laterSources: Record<string, LaterSource> = {
-  ...illustrations,
+  ...Object.fromEntries(Object.entries(illustrations).map(([id, chunk]) => [id, chunk.read])),
   ...Object.fromEntries(
     (Object.keys(families) as (keyof typeof families)[]).flatMap((family) =>
       LATER_FAMILIES[family].map((id): [string, LaterSource] => [id, () => families[family]().then((mod) => mod.documents[id])]),

@@ -37,6 +37,12 @@ export function navCurrentRouteName(): string | undefined {
   return navRef.isReady() ? navRef.getCurrentRoute()?.name : undefined;
 }
 
+/** True while the lock screen stands anywhere on the stack (a dialog or the parents' area may be above it). */
+export function navLockStands(): boolean {
+  if (!navRef.isReady()) return false;
+  return navRef.getRootState()?.routes.some((route) => route.name === Routes.Lock) ?? false;
+}
+
 /** Opens the dialog route with a request. */
 export function navOpenModal(params: ModalParams): void {
   navNavigate(Routes.Modal, params);

@@ -75,8 +75,17 @@ function storedFiles(page: Page): Promise<string[]> {
         else found.push(`${prefix}${name}`);
       }
     }
-    await walk((await navigator.storage.getDirectory()) as Dir, '/');
-    return found;
+    // A folder deleted while it is walked throws: walk again once the deletion is through.
+    for (let attempt = 0; ; attempt += 1) {
+      found.length = 0;
+      try {
+        await walk((await navigator.storage.getDirectory()) as Dir, '/');
+        return found;
+      } catch (error) {
+        if (attempt >= 20 || !(error instanceof DOMException && error.name === 'NotFoundError')) throw error;
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+    }
   });
 }
 

@@ -137,35 +137,35 @@ export const AdultScreen = observer(function AdultScreen() {
   return (
     <View style={styles.fill} testID="adult-screen">
       <Gradient forceColors={BACKGROUND} />
-      <HeadingKeeperContext.Provider value={keeper}>
-        <FlatList
-          ref={list}
-          onScroll={(event) => keeper.scrolled(event.nativeEvent.contentOffset.y)}
-          // Every scroll event: the offset must be exact when a heading is tapped.
-          scrollEventThrottle={1}
-          onScrollBeginDrag={() => keeper.release()}
-          onContentSizeChange={() => keeper.contentChanged()}
-          style={[styles.fill, { marginLeft: offsetLeft, marginRight: Math.max(offsetLeft, CLOSE_INSET), marginTop: offsetTop }]}
-          data={rows}
-          extraData={openIndex}
-          keyExtractor={(row) => row.section.contentType}
-          showsVerticalScrollIndicator={false}
-          contentContainerStyle={styles.listContent}
-          ListHeaderComponent={
-            <View ref={listTop}>
-              <TextWrapper variant="headline" style={styles.headline}>
-                ELTERNBEREICH
-              </TextWrapper>
-              <TextWrapper variant="copy" style={styles.intro}>
-                Hier könnt ihr Einstellungen für den Lumo-Player vornehmen, Profile verwalten und euch über die App informieren.
-              </TextWrapper>
-            </View>
-          }
-          renderItem={({ item }) => (
+      <FlatList
+        ref={list}
+        onScroll={(event) => keeper.scrolled(event.nativeEvent.contentOffset.y)}
+        // Every scroll event: the offset must be exact when a heading is tapped.
+        scrollEventThrottle={1}
+        onScrollBeginDrag={() => keeper.release()}
+        onContentSizeChange={() => keeper.contentChanged()}
+        style={[styles.fill, { marginLeft: offsetLeft, marginRight: Math.max(offsetLeft, CLOSE_INSET), marginTop: offsetTop }]}
+        data={rows}
+        extraData={openIndex}
+        keyExtractor={(row) => row.section.contentType}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.listContent}
+        ListHeaderComponent={
+          <View ref={listTop}>
+            <TextWrapper variant="headline" style={styles.headline}>
+              ELTERNBEREICH
+            </TextWrapper>
+            <TextWrapper variant="copy" style={styles.intro}>
+              Hier könnt ihr Einstellungen für den Lumo-Player vornehmen, Profile verwalten und euch über die App informieren.
+            </TextWrapper>
+          </View>
+        }
+        renderItem={({ item }) => (
+          <HeadingKeeperContext.Provider value={keeper}>
             <SectionRow row={item} open={item.index === openIndex} onToggle={toggle} onOpenLayout={onOpenLayout} />
-          )}
-        />
-      </HeadingKeeperContext.Provider>
+          </HeadingKeeperContext.Provider>
+        )}
+      />
       <Button
         testID="close-button"
         icon="close"

@@ -381,6 +381,9 @@ describe('Cast listeners', () => {
     expect(mem.cast.calls.at(-1)).toEqual({ kind: 'seek', position: 60 });
 
     view.unmount();
+    await act(() => flush());
+    // Going keeps the place the receiver reached; what the receiver says afterwards changes nothing.
+    expect(watchedList().split(',')[0]).toBe('v1::50000');
     end.mockClear();
     act(() => {
       for (const client of [first, again]) {
@@ -392,7 +395,7 @@ describe('Cast listeners', () => {
     expect(store.playerStore.currentTime).toBe(50_000);
     expect(store.playerStore.isEnded).toBe(false);
     expect(end).not.toHaveBeenCalled();
-    expect(watchedList()).toBe('v1::40000');
+    expect(watchedList().split(',')[0]).toBe('v1::50000');
   });
 });
 

@@ -296,6 +296,21 @@ export class VideoPlayback {
     this.store.playerStore.onPlayPause(paused);
   }
 
+  /**
+   * The lock stands: nothing plays on, here or on the receiver. It may have come over the screen
+   * (over a dialog on it) and left it on the stack; the view is then told directly, as a covered
+   * screen may not be drawn again until it shows.
+   */
+  onLockOver() {
+    if (this.closed || this.store.playerStore.isPaused) return;
+    this.playPause(true);
+    try {
+      (this.store.playerStore.playerRef as PlayerViewHandle | null)?.pause();
+    } catch {
+      // A view that is going plays nothing anyway.
+    }
+  }
+
   /** The close button: the place is kept at the press, then the screen goes. */
   close(goBack: () => void) {
     this.keepPlace();
@@ -411,9 +426,9 @@ export class VideoPlayback {
     // The lock, a reset or a back action take the screen away as the close does, and keep the
     // child's place as it does; only the next video, which took this screen's place, keeps nothing.
     if (navCurrentRouteName() !== Routes.Video) this.keepPlace();
-    this.closed = true;
     // The lock ends the watching on the receiver too; a plain close leaves the receiver playing.
-    if (this.castLoaded && this.castClient && navLockStands()) void this.castClient.pause().catch(castFailed('pause'));
+    if (navLockStands()) this.onLockOver();
+    this.closed = true;
     void this.store.platform.keepAwake.deactivate(this.keepAwakeTag);
     this.endSession();
     this.removeCastListeners();

@@ -135,3 +135,26 @@ describe('leaving the player mid-video', () => {
     expect(mem.cast.calls.map((call) => call.kind)).toEqual(locked ? ['loadMedia', 'pause'] : ['loadMedia']);
   });
 });
+
+describe('the lock over a dialog on the player', () => {
+  it.each([
+    ['stops the video beneath it', false],
+    ['pauses the receiver the video was handed to', true],
+  ])('%s', async (_name, casting) => {
+    const { store, mem } = setup();
+    await playToSecond27(store);
+    if (casting) {
+      await act(async () => {
+        mem.cast.connect({ deviceId: 'tv', friendlyName: 'Wohnzimmer' });
+        await flush();
+      });
+    }
+    act(() => navRef.navigate('Modal', { type: 'cast', data: { title: 'Auf Chromecast übertragen' } }));
+    runOutOfTime(store);
+    await act(() => flush(30));
+    expect(routeNames()).toEqual(['Home', 'Video', 'Lock']);
+    expect(store.playerStore.isPaused).toBe(true);
+    if (casting) expect(mem.cast.calls.map((call) => call.kind)).toEqual(['loadMedia', 'pause']);
+    else expect(memoryPlayer.pauses).toBe(1);
+  });
+});

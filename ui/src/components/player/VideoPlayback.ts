@@ -290,6 +290,8 @@ export class VideoPlayback {
   }
 
   playPause(paused: boolean) {
+    // Playing on from a place kept under the lock: the next way out keeps the newer one.
+    if (!paused) this.placeKept = false;
     if (this.castLoaded && this.castClient) {
       void (paused ? this.castClient.pause() : this.castClient.play()).catch(castFailed(paused ? 'pause' : 'play'));
     }
@@ -302,7 +304,10 @@ export class VideoPlayback {
    * screen may not be drawn again until it shows.
    */
   onLockOver() {
-    if (this.closed || this.store.playerStore.isPaused) return;
+    if (this.closed) return;
+    // Kept now: the parents' area above the lock may switch to another profile before the screen goes.
+    this.keepPlace();
+    if (this.store.playerStore.isPaused) return;
     this.playPause(true);
     try {
       (this.store.playerStore.playerRef as PlayerViewHandle | null)?.pause();

@@ -140,8 +140,8 @@ describe('the lock over a dialog on the player', () => {
   it.each([
     ['stops the video beneath it', false],
     ['pauses the receiver the video was handed to', true],
-  ])('%s', async (_name, casting) => {
-    const { store, mem } = setup();
+  ])('%s, and keeps the place for the profile that watched', async (_name, casting) => {
+    const { store, mem, watched } = setup();
     await playToSecond27(store);
     if (casting) {
       await act(async () => {
@@ -156,5 +156,17 @@ describe('the lock over a dialog on the player', () => {
     expect(store.playerStore.isPaused).toBe(true);
     if (casting) expect(mem.cast.calls.map((call) => call.kind)).toEqual(['loadMedia', 'pause']);
     else expect(memoryPlayer.pauses).toBe(1);
+
+    // Above the lock the parents switch to another profile; the player goes only afterwards.
+    const sister = makeUser('avatarKatze');
+    runInAction(() => {
+      store.userStore.users.set(sister.id, sister);
+      store.userStore.currentUser = sister;
+    });
+    act(() => navRef.reset({ index: 0, routes: [{ name: 'Home' }] }));
+    await act(() => flush(30));
+    expect(store.userStore.users.get('avatarKatze')?.watched).toBe('');
+    runInAction(() => (store.userStore.currentUser = store.userStore.users.get('avatarHundi') ?? null));
+    expect(watched()[0]).toBe('v1::27000');
   });
 });

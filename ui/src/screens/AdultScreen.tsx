@@ -1,4 +1,4 @@
-import { CommonActions, useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
@@ -12,6 +12,7 @@ import { Button } from '../components/Button';
 import { Gradient } from '../components/Gradient';
 import { Icon } from '../components/icon/Icon';
 import { TextWrapper } from '../components/TextWrapper';
+import { navLeaveParentsArea } from '../navigation/navRef';
 import { Routes } from '../navigation/routes';
 import { useNavigationWrapper } from '../navigation/useNavigationWrapper';
 import { getAppVersion, stripToPath } from '../services/formatUtils';
@@ -111,23 +112,9 @@ export const AdultScreen = observer(function AdultScreen() {
     }
     userStore.setCurrentUser(current);
     closing.current = true;
-    leaveForHome();
+    navLeaveParentsArea();
     timerStore.pauseTimer();
     timerStore.startTimer();
-  };
-
-  // Back to the home screen beneath rather than a new one, so that visits do not pile up
-  // screens. A lock screen beneath gives way to Home: the count locks again at once when the
-  // day is still used up, and a limit raised here lets the child go on.
-  const leaveForHome = () => {
-    const state = stack.getState();
-    const index = state?.routes.findIndex((entry) => entry.key === route.key) ?? -1;
-    const beneath = index > 0 ? state?.routes[index - 1].name : undefined;
-    if (beneath === Routes.Home) stack.goBack();
-    else if (state && beneath === Routes.Lock) {
-      const routes = [...state.routes.slice(0, index - 1), { name: Routes.Home }];
-      stack.dispatch(CommonActions.reset({ ...state, index: routes.length - 1, routes }));
-    } else navigation.replace(Routes.Home);
   };
 
   const rows: Row[] = ADULT_SECTIONS.map((section, index) => ({ index, section })).filter(

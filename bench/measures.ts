@@ -145,6 +145,8 @@ const scriptPaths = (requests: RequestTiming[]) => requests.map(pathOf).filter((
 export interface StartResult {
   /** Navigation to the first frame with a home teaser visible; null when it never came. */
   firstColumn: number | null;
+  /** The browser's first contentful paint; null when it never came. */
+  firstContentfulPaint: number | null;
   requests: number;
   /** The measured chain of waiting requests before Home, by path. */
   chain: string[];
@@ -163,8 +165,10 @@ export async function measureAppStart(browser: Browser, origin: string, rate: nu
     const until = firstColumn ?? (await page.evaluate(() => performance.now()));
     const all = await requestsBefore(page, until);
     const waited = all.filter(isWaitedFor);
+    const firstContentfulPaint = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null);
     return {
       firstColumn,
+      firstContentfulPaint,
       requests: waited.length,
       chain: waitingChain(waited).map(pathOf),
       chainBreaks: chainBreaks(waited),

@@ -136,10 +136,12 @@ export function waitingChain<T extends { start: number; end: number }>(requests:
 }
 
 // What the start waits for: data, pages and fonts; not the page's own scripts, nor pictures
-// (drawn when they come), nor measurement hits (sent and forgotten).
+// (drawn when they come), nor measurement hits (sent and forgotten), nor the browser's tab icon.
 const pathOf = (r: RequestTiming) => r.name.split('?')[0];
 const isWaitedFor = (r: RequestTiming) =>
-  !['script', 'link', 'img', 'image', 'navigation'].includes(r.type) && !pathOf(r).endsWith('.js') && pathOf(r) !== '/collect';
+  !['script', 'link', 'img', 'image', 'navigation'].includes(r.type) &&
+  !pathOf(r).endsWith('.js') &&
+  !['/collect', '/favicon.ico'].includes(pathOf(r));
 const scriptPaths = (requests: RequestTiming[]) => requests.map(pathOf).filter((p) => p.endsWith('.js'));
 
 export interface StartResult {

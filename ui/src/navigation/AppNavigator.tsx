@@ -77,6 +77,7 @@ function useSettling(): boolean {
   }, []);
   return settling;
 }
+
 // The stack shows every screen of this presentation; `RouteBox` hides the covered ones itself.
 const webScreenOptions = isWeb ? ({ presentation: 'containedTransparentModal' } as const) : {};
 

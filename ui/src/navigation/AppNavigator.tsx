@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { when } from 'mobx';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
 
 import { loadRingDrawing } from '../components/download/ProgressRing';
@@ -16,6 +16,7 @@ import { CoveredContext, useRouteBeneath, useRouteCovered } from './covered';
 import { lazyScreen, preloadWhenIdle, preloadWhenReady } from './lazyScreen';
 import { Routes, type RouteName } from './routes';
 import { screenLoaders } from './screenLoaders';
+import { useSecondTapGuard } from './secondTap';
 
 // Home, the dialogs, the offline and the lock screen come with the start: they must open without
 // a connection. The others load when they first open (or when the app is idle after Home).
@@ -42,17 +43,18 @@ const isWeb = Platform.OS === 'web';
 function RouteBox({ name, children }: { name: string; children: ReactNode }) {
   const covered = useRouteCovered();
   const beneath = useRouteBeneath();
-  const settling = useSettling();
+  const box = useRef<View>(null);
+  useSecondTapGuard(box);
   return (
     <CoveredContext.Provider value={covered}>
       <View
+        ref={box}
         testID={`route-${name}`}
         style={[styles.fill, isWeb && covered && hidden]}
         pointerEvents={covered ? 'none' : 'auto'}
         {...(isWeb && beneath ? inert : undefined)}
       >
         {children}
-        {settling && <View style={styles.shield} />}
       </View>
     </CoveredContext.Provider>
   );
@@ -63,20 +65,6 @@ const hidden = { visibility: 'hidden' } as ViewStyle;
 // On the web a screen beneath another (a dialog too) takes neither focus nor keys: Tab stays
 // in the dialog and Enter cannot press a teaser behind it.
 const inert = { inert: true } as ViewProps;
-
-// On a device the opening transition takes the second tap of a double tap; the web has none,
-// so a new screen takes no press for this long and the tap cannot open a second screen.
-const SETTLE_MS = 300;
-
-function useSettling(): boolean {
-  const [settling, setSettling] = useState(isWeb);
-  useEffect(() => {
-    if (!isWeb) return undefined;
-    const timer = setTimeout(() => setSettling(false), SETTLE_MS);
-    return () => clearTimeout(timer);
-  }, []);
-  return settling;
-}
 
 // The stack shows every screen of this presentation; `RouteBox` hides the covered ones itself.
 const webScreenOptions = isWeb ? ({ presentation: 'containedTransparentModal' } as const) : {};
@@ -141,8 +129,6 @@ export function AppNavigator({ initialRoute }: { initialRoute: RouteName }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  // Above everything the screen draws, taking the presses it must not get yet.
-  shield: { ...StyleSheet.absoluteFill, zIndex: 1000 },
   transparent: { backgroundColor: 'transparent' },
   lock: { backgroundColor: 'rgba(0,0,0,.7)' },
 });

@@ -1,3 +1,4 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { when } from 'mobx';
 import { useEffect, useRef, type ReactNode } from 'react';
@@ -44,7 +45,13 @@ function RouteBox({ name, children }: { name: string; children: ReactNode }) {
   const covered = useRouteCovered();
   const beneath = useRouteBeneath();
   const box = useRef<View>(null);
-  useSecondTapGuard(box);
+  const route = useRoute();
+  const navigation = useNavigation();
+  useSecondTapGuard(box, route.key, (other) => {
+    const keys = navigation.getState()?.routes.map((entry) => entry.key) ?? [];
+    const at = keys.indexOf(route.key);
+    return at > 0 && keys.slice(0, at).includes(other);
+  });
   return (
     <CoveredContext.Provider value={covered}>
       <View

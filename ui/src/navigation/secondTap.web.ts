@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import type { useSecondTapGuard as Guard } from './secondTap';
+import type { SecondTapGuard } from './secondTap';
 
 // The web has no opening transition to take the second tap of a double tap: without this, a
 // double tap on a teaser opens its screen and then presses what the new screen draws there.
@@ -12,22 +12,28 @@ interface Tap {
   at: number;
   x: number;
   y: number;
+  /** The route of the screen tapped. */
+  route: string;
 }
 
 // The last pointer tap in any screen: the one that opens a screen is the first of a double tap.
 let lastTap: Tap | undefined;
 
-/** For its first 300 ms a screen opened by a tap takes no further tap on that place. */
-export const useSecondTapGuard: typeof Guard = (box) => {
+/**
+ * For its first 300 ms a screen opened by a tap on the screen beneath it takes no further tap
+ * on that place. A screen that replaced the one tapped (the parents' area after the gate, the
+ * lock after the area) was not opened over it, and takes every tap.
+ */
+export const useSecondTapGuard: SecondTapGuard = (box, route, beneath) => {
   useEffect(() => {
     const node = box.current as HTMLElement | null;
     if (!node) return undefined;
     const openedAt = Date.now();
-    const opener = lastTap && openedAt - lastTap.at < SETTLE_MS ? lastTap : undefined;
+    const opener = lastTap && openedAt - lastTap.at < SETTLE_MS && beneath(lastTap.route) ? lastTap : undefined;
     const onClick = (event: MouseEvent) => {
       // A click from the keyboard has no place: it is never the second tap.
       if (event.detail === 0) return;
-      const tap = { at: Date.now(), x: event.clientX, y: event.clientY };
+      const tap = { at: Date.now(), x: event.clientX, y: event.clientY, route };
       lastTap = tap;
       if (!opener || tap.at - openedAt >= SETTLE_MS) return;
       if (Math.hypot(tap.x - opener.x, tap.y - opener.y) > SAME_PLACE_PX) return;
@@ -37,5 +43,7 @@ export const useSecondTapGuard: typeof Guard = (box) => {
     };
     node.addEventListener('click', onClick, true);
     return () => node.removeEventListener('click', onClick, true);
-  }, [box]);
+    // Taken once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 };

@@ -145,3 +145,45 @@ test.describe('dialogs', () => {
     expect(errors).toEqual([]);
   });
 });
+
+for (const viewport of [
+  { width: 1024, height: 768 },
+  { width: 800, height: 400 },
+]) {
+  test.describe(`the gate over Home at ${viewport.width} × ${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test('keeps the keyboard: Tab never leaves the dialog and Enter on a teaser beneath opens nothing', async ({ page, request }) => {
+      const video = await playableVideo(request);
+      const { errors } = await openApp(page, { profiles: child(), startItems: [video] });
+      const teaser = page.getByTestId('route-Home').getByTestId(`teaser-video-${video.id}`).first();
+      await expect(teaser).toBeVisible();
+      await page.getByTestId('adult-button').first().focus();
+      await page.keyboard.press('Enter');
+      await expect(page.getByTestId('keypad')).toBeVisible();
+
+      // Where each Tab puts the focus: in the dialog, or between the page's end and its start.
+      const stops: string[] = [];
+      for (let i = 0; i < 40; i += 1) {
+        await page.keyboard.press('Tab');
+        stops.push(
+          await page.evaluate(() => {
+            const focused = document.activeElement;
+            if (!focused || focused === document.body) return 'page';
+            return focused.closest('[data-testid^="route-"]')?.getAttribute('data-testid') ?? `outside: ${focused.outerHTML.slice(0, 80)}`;
+          }),
+        );
+      }
+      expect(stops.filter((stop) => stop !== 'page' && stop !== 'route-Modal')).toEqual([]);
+      expect(stops.filter((stop) => stop === 'route-Modal').length).toBeGreaterThan(20);
+
+      // A teaser beneath cannot be focused, so Enter presses nothing there.
+      await teaser.focus();
+      await page.keyboard.press('Enter');
+      await page.waitForTimeout(300);
+      await expect(page.getByTestId('route-Video')).toHaveCount(0);
+      await expect(page.getByTestId('keypad')).toBeVisible();
+      expect(errors).toEqual([]);
+    });
+  });
+}

@@ -1,7 +1,8 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { when } from 'mobx';
-import { useEffect, type ReactNode } from 'react';
-import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Platform, StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
 
 import { loadRingDrawing } from '../components/download/ProgressRing';
 import { LaterHTMLText } from '../components/html/LaterHTMLText';
@@ -12,10 +13,11 @@ import { ModalScreen } from '../screens/ModalScreen';
 import { OfflineScreen } from '../screens/OfflineScreen';
 import { isModalBlocked, type ModalParams } from '../services/modalParams';
 import { useStore } from '../stores/StoreContext';
-import { CoveredContext, useRouteCovered } from './covered';
+import { CoveredContext, useRouteBeneath, useRouteCovered } from './covered';
 import { lazyScreen, preloadWhenIdle, preloadWhenReady } from './lazyScreen';
 import { Routes, type RouteName } from './routes';
 import { screenLoaders } from './screenLoaders';
+import { useSecondTapGuard } from './secondTap';
 
 // Home, the dialogs, the offline and the lock screen come with the start: they must open without
 // a connection. The others load when they first open (or when the app is idle after Home).
@@ -41,9 +43,24 @@ const isWeb = Platform.OS === 'web';
  */
 function RouteBox({ name, children }: { name: string; children: ReactNode }) {
   const covered = useRouteCovered();
+  const beneath = useRouteBeneath();
+  const box = useRef<View>(null);
+  const route = useRoute();
+  const navigation = useNavigation();
+  useSecondTapGuard(box, route.key, (other) => {
+    const keys = navigation.getState()?.routes.map((entry) => entry.key) ?? [];
+    const at = keys.indexOf(route.key);
+    return at > 0 && keys.slice(0, at).includes(other);
+  });
   return (
     <CoveredContext.Provider value={covered}>
-      <View testID={`route-${name}`} style={[styles.fill, isWeb && covered && hidden]} pointerEvents={covered ? 'none' : 'auto'}>
+      <View
+        ref={box}
+        testID={`route-${name}`}
+        style={[styles.fill, isWeb && covered && hidden]}
+        pointerEvents={covered ? 'none' : 'auto'}
+        {...(isWeb && beneath ? inert : undefined)}
+      >
         {children}
       </View>
     </CoveredContext.Provider>
@@ -52,6 +69,10 @@ function RouteBox({ name, children }: { name: string; children: ReactNode }) {
 
 // `visibility` is a web style: it keeps the box and its scroll offsets but paints nothing.
 const hidden = { visibility: 'hidden' } as ViewStyle;
+// On the web a screen beneath another (a dialog too) takes neither focus nor keys: Tab stays
+// in the dialog and Enter cannot press a teaser behind it.
+const inert = { inert: true } as ViewProps;
+
 // The stack shows every screen of this presentation; `RouteBox` hides the covered ones itself.
 const webScreenOptions = isWeb ? ({ presentation: 'containedTransparentModal' } as const) : {};
 

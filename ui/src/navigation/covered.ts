@@ -16,3 +16,12 @@ export function useRouteCovered(): boolean {
     return at >= 0 && state.routes.slice(at + 1).some((route) => route.name !== Routes.Modal);
   });
 }
+
+/** Whether any route, a dialog included, stands above the current route in its stack. */
+export function useRouteBeneath(): boolean {
+  const { key } = useRoute();
+  return useNavigationState((state) => {
+    const at = state.routes.findIndex((route) => route.key === key);
+    return at >= 0 && at < state.routes.length - 1;
+  });
+}

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 import { Text } from 'react-native';
 
@@ -18,12 +18,13 @@ afterEach(() => jest.restoreAllMocks());
 describe('lazy screens', () => {
   it('loads the code once, on first open, and shows it at once the next time', async () => {
     const load = jest.fn(async () => Loaded);
-    const Screen = lazyScreen('Test', load);
+    const Channel = lazyScreen('Test', load);
     expect(load).not.toHaveBeenCalled();
-    const first = render(<Screen />);
+    renderStack(makeStore().store, { initial: 'Home', screens: { Channel } });
+    act(() => navRef.navigate('Channel'));
     expect(await screen.findByText('geladen')).toBeTruthy();
-    first.unmount();
-    render(<Screen />);
+    act(() => navRef.goBack());
+    act(() => navRef.navigate('Channel'));
     expect(screen.getByText('geladen')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
   });
@@ -43,6 +44,21 @@ describe('lazy screens', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it('while the code is still coming, shows the loader and the way back', async () => {
+    let arrive = (_component: typeof Loaded) => {};
+    const Channel = lazyScreen('Channel', () => new Promise((resolve) => (arrive = resolve)));
+    const { store } = makeStore();
+    renderStack(store, { initial: 'Home', screens: { Channel } });
+    act(() => navRef.navigate('Channel'));
+    const loading = screen.getByTestId('screen-loading');
+    expect(within(loading).getByTestId('loader')).toBeTruthy();
+    fireEvent.press(within(loading).getByTestId('close-button'));
+    expect(routeNames()).toEqual(['Home']);
+    await act(async () => arrive(Loaded));
+    act(() => navRef.navigate('Channel'));
+    expect(screen.getByText('geladen')).toBeTruthy();
+  });
+
   it.each([
     [true, 'Offline'],
     [false, 'Home'],
@@ -51,7 +67,7 @@ describe('lazy screens', () => {
     const { store } = makeStore();
     store.uiStore.setOffline(offline);
     renderStack(store, { initial: 'Video', screens: { Video } });
-    fireEvent.press(await screen.findByTestId('close-button'));
+    fireEvent.press(within(await screen.findByTestId('screen-unavailable')).getByTestId('close-button'));
     expect(routeNames()).toEqual([route]);
   });
 

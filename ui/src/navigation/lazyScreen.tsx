@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Button } from '../components/Button';
 import { Gradient } from '../components/Gradient';
+import { Loader } from '../components/Loader';
 import { loadOnce } from '../services/loadOnce';
 import { useViewportSize } from '../services/viewport';
 import { useStore } from '../stores/StoreContext';
@@ -23,13 +24,14 @@ export type LazyScreen = LaterComponent<object>;
 
 /**
  * A component whose code loads the first time it is drawn (or preloaded). Until then it draws
- * nothing; when the load fails (the web build offline) it draws `Failed`, and the next time it
- * is drawn the load is tried again.
+ * `Loading` (or nothing); when the load fails (the web build offline) it draws `Failed`, and the
+ * next time it is drawn the load is tried again.
  */
 export function laterComponent<P extends object>(
   name: string,
   load: () => Promise<ComponentType<P>>,
   Failed: ComponentType<P> | null = null,
+  Loading: ComponentType<P> | null = null,
 ): LaterComponent<P> {
   let loaded: ComponentType<P> | null = null;
   const preload = loadOnce(load, (component) => (loaded = component));
@@ -52,17 +54,19 @@ export function laterComponent<P extends object>(
       };
     }, [Component]);
     if (Component) return <Component {...props} />;
-    return failed && Failed ? <Failed {...props} /> : null;
+    if (failed) return Failed ? <Failed {...props} /> : null;
+    return Loading ? <Loading {...props} /> : null;
   }
   Later.displayName = `Later(${name})`;
   return Object.assign(Later, { preload });
 }
 
 /**
- * What a screen whose code could not be fetched shows instead: the way back to the screen
- * beneath (or, with nothing beneath, to the offline screen or Home), never an empty screen.
+ * What a screen whose code is still coming or could not be fetched shows instead: the way back
+ * to the screen beneath (or, with nothing beneath, to the offline screen or Home), never an
+ * empty screen. A slow line can take long to bring it or to fail.
  */
-export const ScreenUnavailable = observer(function ScreenUnavailable() {
+const ScreenPlaceholder = observer(function ScreenPlaceholder({ loading }: { loading: boolean }) {
   const { uiStore } = useStore();
   const navigation = useNavigation();
   const { offsetTop } = useViewportSize();
@@ -71,16 +75,20 @@ export const ScreenUnavailable = observer(function ScreenUnavailable() {
     else uiStore.resetToRoute(uiStore.offline ? Routes.Offline : Routes.Home);
   };
   return (
-    <View style={styles.fill} testID="screen-unavailable">
+    <View style={styles.fill} testID={loading ? 'screen-loading' : 'screen-unavailable'}>
       <Gradient />
+      {loading && <Loader />}
       <Button testID="close-button" icon="close" size={44} variant="solid" style={[styles.close, { top: offsetTop + 24 }]} onPress={leave} />
     </View>
   );
 });
 
+export const ScreenUnavailable = () => <ScreenPlaceholder loading={false} />;
+const ScreenLoading = () => <ScreenPlaceholder loading />;
+
 /** A screen whose code loads the first time it opens, so the start carries only what Home draws. */
 export function lazyScreen(name: string, load: () => Promise<ComponentType>): LazyScreen {
-  return laterComponent<object>(`screen ${name}`, load, ScreenUnavailable);
+  return laterComponent<object>(`screen ${name}`, load, ScreenUnavailable, ScreenLoading);
 }
 
 type IdleWindow = { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number };
@@ -140,5 +148,6 @@ export function preloadWhenReady(ready: () => boolean, items: { preload(): Promi
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  close: { position: 'absolute', right: 32 },
+  // Above the loader's dimmed layer.
+  close: { position: 'absolute', right: 32, zIndex: 20 },
 });

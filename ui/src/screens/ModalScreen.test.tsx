@@ -4,6 +4,8 @@ import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { navRef } from '../navigation/navRef';
+import { pressSystemBack } from '../navigation/systemBackDouble';
+import { useSystemBackGuard } from '../navigation/useSystemBackGuard';
 import type { ModalParams } from '../services/modalParams';
 import { makeStore } from '../stores/storeFixtures';
 import { colors } from '../theme/colors';
@@ -13,6 +15,7 @@ import { advance, gateAnswers, navigateTo, passGate, pressKeys, renderStack, rou
 jest.mock('../services/platform/animation', () => ({ AnimationView: () => null }));
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('../navigation/systemBackDouble'));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -168,6 +171,39 @@ describe('the plain dialog', () => {
     await act(async () => finish());
     tap('modal-cancel');
     expect(onCancelCallback).toHaveBeenCalledTimes(1);
+  });
+
+  describe('a confirmation that never settles', () => {
+    // The shell's back guard sits above the stack, as in the app.
+    function GuardedDialog() {
+      useSystemBackGuard(true);
+      return <ModalScreen />;
+    }
+    const ways: [string, () => void][] = [
+      ['its close button', () => tap('modal-close')],
+      ['its cancel button', () => tap('modal-cancel')],
+      ['its backdrop', () => tap('modal-backdrop')],
+      ['the system back', () => act(() => void pressSystemBack())],
+    ];
+
+    it.each(ways)('holds OK and cancel for 10 s at most; then the dialog is left by %s', (_name, leave) => {
+      const onOkCallback = jest.fn(() => new Promise<void>(() => {}));
+      renderStack(makeStore().store, { initial: 'Home', screens: { Modal: GuardedDialog } });
+      navigateTo('Channel');
+      navigateTo('Modal', confirm({ onOkCallback }));
+      advance(BACKDROP_GRACE_MS);
+      tap('modal-ok');
+      advance(9_900);
+      tap('modal-ok');
+      tap('modal-cancel');
+      expect(onOkCallback).toHaveBeenCalledTimes(1);
+      expect(routeNames()).toEqual(['Home', 'Channel', 'Modal']);
+      advance(100);
+      leave();
+      advance(300);
+      expect(routeNames()).toEqual(['Home', 'Channel']);
+      expect(onOkCallback).toHaveBeenCalledTimes(1);
+    });
   });
 
   it('OK with a callback calls it at once and does nothing more', () => {

@@ -4,6 +4,9 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef } fr
 /** The leave of a dialog: its card stays for this long before the dialog goes back. */
 export const LEAVE_MS = 250;
 
+/** The longest a running action holds the dialog: a confirmation that never ends must not keep it for good. */
+export const HOLD_AT_MOST_MS = 10_000;
+
 export interface DialogControls {
   /** The frame's shown flag: false until the route has been drawn once. */
   active: boolean;
@@ -11,7 +14,8 @@ export interface DialogControls {
    * Runs a press unless the dialog is already leaving or covered, or another press acted within
    * the leave time or is still running (an action may answer a promise). A second tap during the
    * fade or a slow confirmation must not act a second time: it would go back from the screen
-   * beneath the dialog or run the confirmation twice.
+   * beneath the dialog or run the confirmation twice. A running action holds it for
+   * `HOLD_AT_MOST_MS` at most; then every way out answers again.
    */
   press(action: () => unknown): void;
   /** Leaves the dialog now. */
@@ -72,15 +76,24 @@ export function useDialogControls(active: boolean): DialogControls {
     (action: () => unknown) => {
       if (leaving.current || busy.current > 0 || !navigation.isFocused()) return;
       busy.current = 2;
-      const done = () => (busy.current -= 1);
-      later(done, LEAVE_MS);
+      later(() => (busy.current -= 1), LEAVE_MS);
+      // The action's hold ends once: when it settles or when its time is up, whichever comes first.
+      let holding = true;
+      const done = () => {
+        if (!holding) return;
+        holding = false;
+        busy.current -= 1;
+      };
       let result: unknown;
       try {
         result = action();
       } finally {
         if (!(result instanceof Promise)) done();
       }
-      if (result instanceof Promise) result.then(done, done);
+      if (result instanceof Promise) {
+        result.then(done, done);
+        later(done, HOLD_AT_MOST_MS);
+      }
     },
     [later, navigation],
   );

@@ -136,15 +136,19 @@ export function waitingChain<T extends { start: number; end: number }>(requests:
 }
 
 // What the start waits for: data, pages and fonts; not the page's own scripts, nor pictures
-// (drawn when they come), nor measurement hits (sent and forgotten).
+// (drawn when they come), nor measurement hits (sent and forgotten), nor the browser's tab icon.
 const pathOf = (r: RequestTiming) => r.name.split('?')[0];
 const isWaitedFor = (r: RequestTiming) =>
-  !['script', 'link', 'img', 'image', 'navigation'].includes(r.type) && !pathOf(r).endsWith('.js') && pathOf(r) !== '/collect';
+  !['script', 'link', 'img', 'image', 'navigation'].includes(r.type) &&
+  !pathOf(r).endsWith('.js') &&
+  !['/collect', '/favicon.ico'].includes(pathOf(r));
 const scriptPaths = (requests: RequestTiming[]) => requests.map(pathOf).filter((p) => p.endsWith('.js'));
 
 export interface StartResult {
   /** Navigation to the first frame with a home teaser visible; null when it never came. */
   firstColumn: number | null;
+  /** The browser's first contentful paint; null when it never came. */
+  firstContentfulPaint: number | null;
   requests: number;
   /** The measured chain of waiting requests before Home, by path. */
   chain: string[];
@@ -163,8 +167,10 @@ export async function measureAppStart(browser: Browser, origin: string, rate: nu
     const until = firstColumn ?? (await page.evaluate(() => performance.now()));
     const all = await requestsBefore(page, until);
     const waited = all.filter(isWaitedFor);
+    const firstContentfulPaint = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null);
     return {
       firstColumn,
+      firstContentfulPaint,
       requests: waited.length,
       chain: waitingChain(waited).map(pathOf),
       chainBreaks: chainBreaks(waited),

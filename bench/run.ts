@@ -101,6 +101,7 @@ function record(id: string, label: string, unit: Metric['unit'], value: number |
   metric.values.push(value ?? null);
 }
 const ratio = (a: number | null | undefined, b: number | null | undefined) => (a != null && b != null && b > 0 ? a / b : null);
+const difference = (a: number | null | undefined, b: number | null | undefined) => (a != null && b != null ? a - b : null);
 
 async function main() {
   const builds = await prepareBuilds();
@@ -135,6 +136,10 @@ async function main() {
         if (run === 1 || start.chainBreaks.length) log(`bench: measured chain at ${x}: ${start.chain.join(' → ')}`);
         const ideal = floorStart.firstPaint === null ? null : floorStart.firstPaint + START_CHAIN.length * LATENCY_MS;
         record(`startup.ratio.${rate}x`, `start-up ÷ (floor + ${START_CHAIN.length} × ${LATENCY_MS} ms), ${x}`, 'ratio', ratio(start.firstColumn, ideal));
+        if (rate === 4) {
+          record(`startup.fcp.${rate}x`, `first contentful paint, ${x}`, 'ms', start.firstContentfulPaint);
+          record(`startup.fcp.ratio.${rate}x`, `  ÷ start-up of the same run, ${x}`, 'ratio', ratio(start.firstContentfulPaint, start.firstColumn));
+        }
 
         for (const [name, label, stalled] of [
           ['geo', 'geo look-up', '/geoip/req/zone.json'],
@@ -144,7 +149,8 @@ async function main() {
           const slow = await measureAppStart(browser, origin, rate);
           app.faults.remove(stalled);
           record(`stall.${name}.${rate}x`, `start-up with the ${label} stalled, ${x}`, 'ms', slow.firstColumn);
-          record(`stall.${name}.ratio.${rate}x`, `  ÷ start-up of the same run, ${x}`, 'ratio', ratio(slow.firstColumn, start.firstColumn));
+          // The start road waits a fixed time for a stalled answer, so the cost is a difference, not a ratio.
+          record(`stall.${name}.extra.${rate}x`, `  − start-up of the same run, ${x}`, 'ms', difference(slow.firstColumn, start.firstColumn));
         }
       }
 

@@ -100,8 +100,8 @@ test.describe('dialogs', () => {
   test('the download settings: a quality never chosen shows and saves as the first one', async ({ page, request }) => {
     const video = await playableVideo(request);
     const id = String(video.id);
-    const { errors } = await openApp(page, { profiles: child(), settings: { ...SETTINGS, downloadQuality: -1 }, startItems: [video] });
-    // Desktop Chromium reports no Wi-Fi, so saving asks for the settings first.
+    const { errors } = await openApp(page, { profiles: child(), cellular: true, settings: { ...SETTINGS, downloadQuality: -1 }, startItems: [video] });
+    // On mobile data, saving on Wi-Fi only asks for the settings first.
     await page.getByTestId(`download-button-${id}`).click();
     await expect(page.getByTestId('keypad')).toBeVisible();
     await answerGate(page);

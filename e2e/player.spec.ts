@@ -263,6 +263,28 @@ test.describe('video player', () => {
   });
 });
 
+test.describe('the lock over the player', () => {
+  test("a day running out mid-video keeps the child's place, as the close would", async ({ page, request }) => {
+    const { video } = await pickVideo(request, 90);
+    // Fifteen units of one second: the day ends about fifteen seconds after the home content stands.
+    const errors = await openVideo(page, video, {
+      settings: settings(HD_MP4),
+      timerScale: 1,
+      profiles: [profile('avatarHundi', { timer: 15, watched: `${video.id}::9899` })],
+    });
+    await expect.poll(() => currentTime(page), { timeout: 15_000 }).toBeGreaterThan(11);
+    await expect(page.getByTestId('route-Lock')).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByTestId('route-Video')).toHaveCount(0);
+    const users = await stored(page, 'ruvuRadavaUsers');
+    const [id, position] = String(users?.avatarHundi?.watched).split(',')[0].split('::');
+    expect(id).toBe(video.id);
+    // Past where it was resumed, and no further than a whole day of fifteen seconds reaches.
+    expect(Number(position)).toBeGreaterThan(11_000);
+    expect(Number(position)).toBeLessThan(9899 + 15_500);
+    expect(errors).toEqual([]);
+  });
+});
+
 test.describe('saved videos', () => {
   test('offline, a saved video plays from its file, and its next video is the profile\'s other saved one', async ({ page, context, request }) => {
     // Of two brands: two of one brand would show as one collection teaser.

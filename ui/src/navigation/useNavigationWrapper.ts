@@ -1,6 +1,7 @@
-import { StackActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useMemo } from 'react';
+import { NavigationRouteContext, StackActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useContext, useMemo } from 'react';
 
+import { navMayMoveFrom } from './navRef';
 import type { RouteName } from './routes';
 
 export interface NavigationWrapper {
@@ -15,13 +16,15 @@ export interface NavigationWrapper {
 
 export function useNavigationWrapper(): NavigationWrapper {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  return useMemo(
-    () => ({
-      push: (route, params) => navigation.dispatch(StackActions.push(route, params)),
-      replace: (route, params) => navigation.dispatch(StackActions.replace(route, params)),
-      navigate: (route, params) => navigation.navigate(route, params, { pop: true }),
-      goBack: () => navigation.goBack(),
-    }),
-    [navigation],
-  );
+  const key = useContext(NavigationRouteContext)?.key;
+  return useMemo(() => {
+    // A press made before the lock whose checks answer after it must not open or replace anything.
+    const may = () => navMayMoveFrom(key);
+    return {
+      push: (route, params) => may() && navigation.dispatch(StackActions.push(route, params)),
+      replace: (route, params) => may() && navigation.dispatch(StackActions.replace(route, params)),
+      navigate: (route, params) => may() && navigation.navigate(route, params, { pop: true }),
+      goBack: () => may() && navigation.goBack(),
+    };
+  }, [navigation, key]);
 }

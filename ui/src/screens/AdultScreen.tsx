@@ -1,16 +1,18 @@
-import { CommonActions, useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { Contact, PageText, Privacy } from '../components/adult/AdultInfo';
 import { AdultSettings } from '../components/adult/AdultSettings';
 import { ADULT_SECTIONS, type AdultParams, type AdultSection } from '../components/adult/adultSections';
+import { HeadingKeeper, HeadingKeeperContext, headingShift } from '../components/adult/headingKeeper';
 import { Profiles } from '../components/adult/Profiles';
 import { Button } from '../components/Button';
 import { Gradient } from '../components/Gradient';
 import { Icon } from '../components/icon/Icon';
 import { TextWrapper } from '../components/TextWrapper';
+import { navLeaveParentsArea } from '../navigation/navRef';
 import { Routes } from '../navigation/routes';
 import { useNavigationWrapper } from '../navigation/useNavigationWrapper';
 import { getAppVersion, stripToPath } from '../services/formatUtils';
@@ -44,6 +46,23 @@ export const AdultScreen = observer(function AdultScreen() {
   const { offsetLeft, offsetTop } = useViewportSize();
   const [openIndex, setOpenIndex] = useState(route.params?.activeIndex ?? -1);
 
+  // Opening an entry closes the one above it: the list scrolls so the tapped heading stays in view.
+  const list = useRef<FlatList<Row>>(null);
+  const listTop = useRef<View>(null);
+  const openHeight = useRef(0);
+  const [keeper] = useState(
+    () =>
+      new HeadingKeeper({
+        scrollTo: (offset) => list.current?.scrollToOffset({ offset, animated: false }),
+        contentTop: (heading, done) =>
+          listTop.current?.measureInWindow((_x, top) => heading.measureInWindow((_hx, y) => done(y - top))),
+      }),
+  );
+  useLayoutEffect(() => keeper.settle(), [keeper, openIndex]);
+  const onOpenLayout = useCallback((event: LayoutChangeEvent) => {
+    openHeight.current = event.nativeEvent.layout.height;
+  }, []);
+
   useFocusEffect(
     useCallback(() => {
       trackingStore.trackView({ title: 'erwachsene', type: 'adultLayer', path: 'erwachsene.erwachsene' });
@@ -65,11 +84,13 @@ export const AdultScreen = observer(function AdultScreen() {
     };
   }, [stack, uiStore, timerStore]);
 
-  const toggle = (index: number) => {
+  const toggle = (index: number, heading: View | null) => {
     if (index === openIndex) {
+      keeper.hold(null, 0);
       setOpenIndex(-1);
       return;
     }
+    keeper.hold(heading, headingShift(openIndex, index, openHeight.current));
     setOpenIndex(index);
     trackingStore.trackView({
       title: 'erwachsene',
@@ -91,23 +112,9 @@ export const AdultScreen = observer(function AdultScreen() {
     }
     userStore.setCurrentUser(current);
     closing.current = true;
-    leaveForHome();
+    navLeaveParentsArea();
     timerStore.pauseTimer();
     timerStore.startTimer();
-  };
-
-  // Back to the home screen beneath rather than a new one, so that visits do not pile up
-  // screens. A lock screen beneath gives way to Home: the count locks again at once when the
-  // day is still used up, and a limit raised here lets the child go on.
-  const leaveForHome = () => {
-    const state = stack.getState();
-    const index = state?.routes.findIndex((entry) => entry.key === route.key) ?? -1;
-    const beneath = index > 0 ? state?.routes[index - 1].name : undefined;
-    if (beneath === Routes.Home) stack.goBack();
-    else if (state && beneath === Routes.Lock) {
-      const routes = [...state.routes.slice(0, index - 1), { name: Routes.Home }];
-      stack.dispatch(CommonActions.reset({ ...state, index: routes.length - 1, routes }));
-    } else navigation.replace(Routes.Home);
   };
 
   const rows: Row[] = ADULT_SECTIONS.map((section, index) => ({ index, section })).filter(
@@ -118,6 +125,12 @@ export const AdultScreen = observer(function AdultScreen() {
     <View style={styles.fill} testID="adult-screen">
       <Gradient forceColors={BACKGROUND} />
       <FlatList
+        ref={list}
+        onScroll={(event) => keeper.scrolled(event.nativeEvent.contentOffset.y)}
+        // Every scroll event: the offset must be exact when a heading is tapped.
+        scrollEventThrottle={1}
+        onScrollBeginDrag={() => keeper.release()}
+        onContentSizeChange={() => keeper.contentChanged()}
         style={[styles.fill, { marginLeft: offsetLeft, marginRight: Math.max(offsetLeft, CLOSE_INSET), marginTop: offsetTop }]}
         data={rows}
         extraData={openIndex}
@@ -125,7 +138,7 @@ export const AdultScreen = observer(function AdultScreen() {
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.listContent}
         ListHeaderComponent={
-          <View>
+          <View ref={listTop}>
             <TextWrapper variant="headline" style={styles.headline}>
               ELTERNBEREICH
             </TextWrapper>
@@ -134,7 +147,11 @@ export const AdultScreen = observer(function AdultScreen() {
             </TextWrapper>
           </View>
         }
-        renderItem={({ item }) => <SectionRow row={item} open={item.index === openIndex} onToggle={toggle} />}
+        renderItem={({ item }) => (
+          <HeadingKeeperContext.Provider value={keeper}>
+            <SectionRow row={item} open={item.index === openIndex} onToggle={toggle} onOpenLayout={onOpenLayout} />
+          </HeadingKeeperContext.Provider>
+        )}
       />
       <Button
         testID="close-button"
@@ -148,16 +165,25 @@ export const AdultScreen = observer(function AdultScreen() {
   );
 });
 
-function SectionRow({ row, open, onToggle }: { row: Row; open: boolean; onToggle: (index: number) => void }) {
+interface SectionRowProps {
+  row: Row;
+  open: boolean;
+  onToggle: (index: number, heading: View | null) => void;
+  onOpenLayout: (event: LayoutChangeEvent) => void;
+}
+
+function SectionRow({ row, open, onToggle, onOpenLayout }: SectionRowProps) {
   const { section, index } = row;
+  const heading = useRef<View>(null);
   return (
     <View testID={`adult-section-${section.contentType}`}>
       <Pressable
+        ref={heading}
         testID={`adult-row-${section.contentType}`}
         accessibilityRole="button"
         accessibilityState={{ expanded: open }}
         aria-expanded={open}
-        onPress={() => onToggle(index)}
+        onPress={() => onToggle(index, heading.current)}
         style={styles.titleLine}
       >
         <Icon id={open ? 'up' : 'down'} size={44} style={styles.titleIcon} />
@@ -166,8 +192,11 @@ function SectionRow({ row, open, onToggle }: { row: Row; open: boolean; onToggle
         </TextWrapper>
       </Pressable>
       {open && (
-        <View style={styles.content} testID={`adult-content-${section.contentType}`}>
-          <SectionContent section={section} />
+        // Measured with its margin: what the heading below moves by when it closes.
+        <View onLayout={onOpenLayout}>
+          <View style={styles.content} testID={`adult-content-${section.contentType}`}>
+            <SectionContent section={section} />
+          </View>
         </View>
       )}
     </View>

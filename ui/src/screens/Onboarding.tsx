@@ -11,6 +11,7 @@ import { LUMOLogo } from '../components/LUMOLogo';
 import { OnboardingScreen1 } from '../components/onboarding/OnboardingScreen1';
 import { OnboardingScreen2 } from '../components/onboarding/OnboardingScreen2';
 import { OnboardingScreen3 } from '../components/onboarding/OnboardingScreen3';
+import { navAreaBeneath, navLeaveParentsArea } from '../navigation/navRef';
 import { Routes } from '../navigation/routes';
 import { useNavigationWrapper } from '../navigation/useNavigationWrapper';
 import { useViewportSize } from '../services/viewport';
@@ -33,7 +34,8 @@ const FIGURE_DELAY_MS = 250;
 
 /** Creating a profile (figure, colour, age), editing the current one, or choosing who is watching. */
 export const Onboarding = observer(function Onboarding() {
-  const params = useRoute().params as OnboardingParams | undefined;
+  const route = useRoute();
+  const params = route.params as OnboardingParams | undefined;
   const data = params?.data;
   const mode = params?.forceOnboardingMode;
   const { userStore, trackingStore } = useStore();
@@ -79,7 +81,9 @@ export const Onboarding = observer(function Onboarding() {
       userStore.users.delete(data.id);
     }
     userStore.setCurrentUser(record);
-    navigation.navigate(Routes.Home);
+    // A profile made from the parents' area leaves the area too, with the lock it may stand on.
+    if (navAreaBeneath(route.key)) navLeaveParentsArea();
+    else navigation.navigate(Routes.Home);
     setStep(0);
   };
 

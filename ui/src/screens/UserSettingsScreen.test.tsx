@@ -171,7 +171,7 @@ describe('profile cards', () => {
     press('profile-card-avatarRobo');
     expect(screen.queryByTestId('profile-actions-avatarHundi')).toBeNull();
     press('profile-continue-avatarRobo');
-    expect(routeNames()).toEqual(['Home', 'Home']);
+    expect(routeNames()).toEqual(['Home']);
     expect(store.userStore.getCurrentUser()?.id).toBe('avatarRobo');
   });
 

@@ -9,7 +9,7 @@ import { Gradient } from '../components/Gradient';
 import { Icon } from '../components/icon/Icon';
 import { AgeSlider } from '../components/onboarding/AgeSlider';
 import { TextWrapper } from '../components/TextWrapper';
-import { navRef } from '../navigation/navRef';
+import { navLeaveParentsArea, navRef } from '../navigation/navRef';
 import { Routes } from '../navigation/routes';
 import { useNavigationWrapper } from '../navigation/useNavigationWrapper';
 import type { ModalParams } from '../services/modalParams';
@@ -97,7 +97,10 @@ export const UserSettingsScreen = observer(function UserSettingsScreen() {
 
   // The parents' area must not stay beneath the home screen: a back action there would pass
   // the parental gate.
-  const leaveForHome = () => uiStore.resetToRoute(userStore.getUserLength() > 0 ? Routes.Home : Routes.Onboarding);
+  const leaveForHome = () => {
+    if (userStore.getUserLength() > 0) navLeaveParentsArea();
+    else uiStore.resetToRoute(Routes.Onboarding);
+  };
 
   const updateUser = (user: UserRecord, mode: 'continue' | 'close') => {
     const deleted = isDeleted(user);

@@ -1,6 +1,6 @@
 import { makeAutoObservable, observable } from 'mobx';
 
-import { navOpenModal, navRef, navReplace } from '../navigation/navRef';
+import { navLockStands, navOpenModal, navRef, navReplace } from '../navigation/navRef';
 import { Routes, type RouteName } from '../navigation/routes';
 import { getAPIDate } from '../services/api/contentApi';
 import type { ConnectionState } from '../services/platform/connectivity.types';
@@ -269,7 +269,9 @@ export class UIStore {
     const secondsAway = this.timeWhenClosed !== undefined ? (date.getTime() - this.timeWhenClosed) / 1000 : 0;
     if (secondsAway <= (severalProfiles ? choiceAfter : reloadAfter)) return;
     if (severalProfiles) {
-      navReplace(Routes.Onboarding);
+      // The choice that takes the lock's place stands alone: a back from it must not find Home.
+      if (navLockStands()) this.resetToRoute(Routes.Onboarding);
+      else navReplace(Routes.Onboarding);
     } else if (userStore.getCurrentUser()) {
       inBackground('home content', () => contentStore.refreshUserData());
     }
@@ -288,9 +290,16 @@ export class UIStore {
     }
   }
 
+  /**
+   * The navigation becomes that one route. A lock standing stays on top of it (only the parents'
+   * area lifts it, by leaving for Home): a connection lost or regained must not end it. The
+   * profile choice alone may take its place, since a profile chosen there counts from its start.
+   */
   resetToRoute(name: RouteName) {
     if (!navRef.isReady()) return;
-    navRef.reset({ index: 0, routes: [{ name }] });
+    const keepLock = name !== Routes.Onboarding && name !== Routes.Lock && navLockStands();
+    const routes = keepLock ? [{ name }, { name: Routes.Lock }] : [{ name }];
+    navRef.reset({ index: routes.length - 1, routes });
   }
 
   showMinVersionError(text: string, onOk: () => void) {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { navGoBackFromHere, navOpenModal } from '../../navigation/navRef';
@@ -10,20 +10,33 @@ import { Icon } from '../icon/Icon';
 import { RadioSelector } from '../RadioSelector';
 import { TextWrapper } from '../TextWrapper';
 import { getAllDownloadsSizeLabel, NO_DOWNLOADS_LABEL } from './adultSections';
+import { headingShift, useHeadingKeeper } from './headingKeeper';
 
 /** The settings section: two pages, one open at a time. */
 export function AdultSettings() {
   const [open, setOpen] = useState(-1);
+  // Opening the lower page closes the upper one: the list keeps the tapped title in view.
+  const keeper = useHeadingKeeper();
+  const titles = useRef<(View | null)[]>([]);
+  const openHeight = useRef(0);
+  useLayoutEffect(() => keeper?.settle(), [keeper, open]);
+  const toggle = (index: number) => {
+    keeper?.hold(titles.current[index] ?? null, index === open ? 0 : headingShift(open, index, openHeight.current));
+    setOpen(index === open ? -1 : index);
+  };
   return (
     <View style={styles.section}>
       {PAGES.map(({ label, Page, testID }, index) => (
         <View key={label}>
           <Pressable
+            ref={(title) => {
+              titles.current[index] = title;
+            }}
             testID={testID}
             accessibilityRole="button"
             accessibilityState={{ expanded: open === index }}
             aria-expanded={open === index}
-            onPress={() => setOpen((current) => (current === index ? -1 : index))}
+            onPress={() => toggle(index)}
             style={styles.pageTitle}
           >
             <Icon id={open === index ? 'up' : 'down'} size={32} />
@@ -31,7 +44,11 @@ export function AdultSettings() {
               {label}
             </TextWrapper>
           </Pressable>
-          {open === index && <Page />}
+          {open === index && (
+            <View onLayout={(event) => (openHeight.current = event.nativeEvent.layout.height)}>
+              <Page />
+            </View>
+          )}
         </View>
       ))}
     </View>

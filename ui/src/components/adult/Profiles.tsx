@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { navLeaveParentsArea } from '../../navigation/navRef';
 import { Routes } from '../../navigation/routes';
 import { useNavigationWrapper } from '../../navigation/useNavigationWrapper';
 import { getTimerLabel } from '../../services/formatUtils';
@@ -146,7 +147,7 @@ export const SettingsInfo = observer(function SettingsInfo({ user }: { user: Use
       text: 'Mit diesem Profil weiterschauen',
       onPress: () => {
         userStore.setCurrentUser(user);
-        navigation.replace(Routes.Home);
+        navLeaveParentsArea();
       },
     },
     {

@@ -187,6 +187,21 @@ describe('one playback', () => {
     expect(watchedList().split(',')).toEqual(['v1::52500', 'v9::1000']);
   });
 
+  it('a place kept under the lock gives way to a newer one once the child plays on', async () => {
+    const { store, watchedList } = setup();
+    const playback = await opened(store, { data: video('v1') });
+    playback.onLoad();
+    playback.onProgress({ currentTime: 20, seekableDuration: 95 });
+    playback.onLockOver();
+    await flush();
+    expect(watchedList().split(',')[0]).toBe('v1::20000');
+    playback.playPause(false);
+    playback.onProgress({ currentTime: 30, seekableDuration: 95 });
+    playback.close(() => undefined);
+    await flush();
+    expect(watchedList().split(',')[0]).toBe('v1::30000');
+  });
+
   it('closing after the end stores nothing; the end removed the entry', async () => {
     const { store, watchedList } = setup({ watched: 'v1::40000' });
     const playback = await opened(store, { data: video('v1') });
@@ -381,6 +396,9 @@ describe('Cast listeners', () => {
     expect(mem.cast.calls.at(-1)).toEqual({ kind: 'seek', position: 60 });
 
     view.unmount();
+    await act(() => flush());
+    // Going keeps the place the receiver reached; what the receiver says afterwards changes nothing.
+    expect(watchedList().split(',')[0]).toBe('v1::50000');
     end.mockClear();
     act(() => {
       for (const client of [first, again]) {
@@ -392,7 +410,7 @@ describe('Cast listeners', () => {
     expect(store.playerStore.currentTime).toBe(50_000);
     expect(store.playerStore.isEnded).toBe(false);
     expect(end).not.toHaveBeenCalled();
-    expect(watchedList()).toBe('v1::40000');
+    expect(watchedList().split(',')[0]).toBe('v1::50000');
   });
 });
 

@@ -1,5 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
+import { navCurrentRouteName, navLockStands } from '../../navigation/navRef';
+import { Routes } from '../../navigation/routes';
 import { getRelatedData } from '../../services/api/contentApi';
 import type { ContentItem, TrackingEntry, VideoItem } from '../../services/api/types';
 import type { CastClient, CastMediaStatus, CastSubscription } from '../../services/platform/cast.types';
@@ -85,6 +87,8 @@ export class VideoPlayback {
   /** A measurement session of this playback is open and not yet ended. */
   private sessionOpen = false;
   private closed = false;
+  /** The child's place has been kept for this opening; it is kept once, whichever way the screen goes. */
+  private placeKept = false;
   private castClient: CastClient | null = null;
   /** The Cast session this playback has been handed to; one hand-off per session. */
   private castSession: string | null = null;
@@ -94,7 +98,7 @@ export class VideoPlayback {
   constructor(store: Store, params: VideoParams) {
     this.store = store;
     this.params = params;
-    makeAutoObservable<this, 'store' | 'keepAwakeTag' | 'isLocalFile' | 'sessionOpen' | 'closed' | 'castClient' | 'castSession' | 'castUrl' | 'castSubscriptions'>(
+    makeAutoObservable<this, 'store' | 'keepAwakeTag' | 'isLocalFile' | 'sessionOpen' | 'closed' | 'placeKept' | 'castClient' | 'castSession' | 'castUrl' | 'castSubscriptions'>(
       this,
       {
         params: false,
@@ -105,6 +109,7 @@ export class VideoPlayback {
         isLocalFile: false,
         sessionOpen: false,
         closed: false,
+        placeKept: false,
         castClient: false,
         castSession: false,
         castUrl: false,
@@ -285,19 +290,46 @@ export class VideoPlayback {
   }
 
   playPause(paused: boolean) {
+    // Playing on from a place kept under the lock: the next way out keeps the newer one.
+    if (!paused) this.placeKept = false;
     if (this.castLoaded && this.castClient) {
       void (paused ? this.castClient.pause() : this.castClient.play()).catch(castFailed(paused ? 'pause' : 'play'));
     }
     this.store.playerStore.onPlayPause(paused);
   }
 
-  /** The close button: the position is kept for next time, unless the video ended or never began. */
+  /**
+   * The lock stands: nothing plays on, here or on the receiver. It may have come over the screen
+   * (over a dialog on it) and left it on the stack; the view is then told directly, as a covered
+   * screen may not be drawn again until it shows.
+   */
+  onLockOver() {
+    if (this.closed) return;
+    // Kept now: the parents' area above the lock may switch to another profile before the screen goes.
+    this.keepPlace();
+    if (this.store.playerStore.isPaused) return;
+    this.playPause(true);
+    try {
+      (this.store.playerStore.playerRef as PlayerViewHandle | null)?.pause();
+    } catch {
+      // A view that is going plays nothing anyway.
+    }
+  }
+
+  /** The close button: the place is kept at the press, then the screen goes. */
   close(goBack: () => void) {
+    this.keepPlace();
+    goBack();
+  }
+
+  /** The position reached is kept for next time, unless the video ended or never began; once per opening. */
+  private keepPlace() {
+    if (this.placeKept) return;
+    this.placeKept = true;
     const { playerStore, userStore } = this.store;
     if (!playerStore.isEnded && this.hasStartedPlaying) {
       userStore.updateWatchlist({ metaData: this.record, currentPosition: playerStore.currentTime });
     }
-    goBack();
   }
 
   restart() {
@@ -395,6 +427,12 @@ export class VideoPlayback {
 
   /** The screen has left the stack. */
   dispose() {
+    if (this.closed) return;
+    // The lock, a reset or a back action take the screen away as the close does, and keep the
+    // child's place as it does; only the next video, which took this screen's place, keeps nothing.
+    if (navCurrentRouteName() !== Routes.Video) this.keepPlace();
+    // The lock ends the watching on the receiver too; a plain close leaves the receiver playing.
+    if (navLockStands()) this.onLockOver();
     this.closed = true;
     void this.store.platform.keepAwake.deactivate(this.keepAwakeTag);
     this.endSession();

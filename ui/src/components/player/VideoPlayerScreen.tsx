@@ -3,6 +3,7 @@ import { startTransition, useCallback, useEffect, useRef, useState } from 'react
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { navLockStands, navRef } from '../../navigation/navRef';
 import { useNavigationWrapper } from '../../navigation/useNavigationWrapper';
 import type { ContentRecord } from '../../services/contentUtils';
 import { PlayerView } from '../../services/platform/video';
@@ -41,6 +42,15 @@ const VideoPlayerScreen = observer(function VideoPlayerScreen({ params }: { para
     playback.open().catch((error: unknown) => console.log('#error', 'opening the video', String(error)));
     return () => playback.dispose();
   }, [playback]);
+
+  // The lock may come over the player without taking it away (it replaced a dialog on it).
+  useEffect(
+    () =>
+      navRef.addListener('state', () => {
+        if (navLockStands()) playback.onLockOver();
+      }),
+    [playback],
+  );
 
   const { contentUrl } = playback;
   useEffect(() => {

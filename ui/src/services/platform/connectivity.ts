@@ -6,7 +6,7 @@ function toState(info: NetInfoState): ConnectionState {
   return { isConnected: info.isConnected === true, type: info.type as ConnectionType };
 }
 
-// NetInfo serves both Android/iOS and the web build.
+// Android and iOS name their connection type; the web build maps the browser's in connectivity.web.ts.
 export const connectivity: Connectivity = {
   fetch: async () => toState(await NetInfo.fetch()),
   subscribe: (listener) => NetInfo.addEventListener((info) => listener(toState(info))),

@@ -20,7 +20,7 @@ export function offlineCollectionParams(user: AvatarEntry) {
 
 /** Without a network: each profile with the videos it saved, and the way to them. */
 export const OfflineScreen = observer(function OfflineScreen() {
-  const { userStore, downloadStore } = useStore();
+  const { userStore, downloadStore, timerStore } = useStore();
   const { offsetLeft } = useViewportSize();
   const { navigate } = useNavigationWrapper();
   const profiles = [...userStore.users.values()];
@@ -29,6 +29,9 @@ export const OfflineScreen = observer(function OfflineScreen() {
     if (typeof entry === 'string') return;
     userStore.setCurrentUser(entry);
     navigate(Routes.Channel, offlineCollectionParams(entry));
+    // Saved videos count as any others: no home content will start the count here. A used-up
+    // day puts the lock in the collection's place, over this screen.
+    timerStore.startTimer();
   };
 
   return (

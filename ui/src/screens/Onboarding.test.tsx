@@ -167,6 +167,17 @@ describe('editing the current profile', () => {
     expect(users()).toEqual([{ ...hundi(), id: 'avatarMonkey' }]);
   });
 
+  it('finishing with another figure keeps the count that ran on during the flow', () => {
+    const counting = () => ({ ...hundi(), timeClosed: Date.now() });
+    const { store, users } = open([counting()], { forceOnboardingMode: 'userChange', data: counting() });
+    store.userStore.currentUser = store.userStore.getUserById('avatarHundi') ?? null;
+    act(() => store.timerStore.startTimer());
+    tap('avatar-avatarFuchs');
+    advance(10_000);
+    ['onboarding-ok', 'onboarding-ok', 'onboarding-ok'].forEach(tap);
+    expect(users()).toEqual([expect.objectContaining({ id: 'avatarFuchs', timePassed: 22 })]);
+  });
+
   it('closing stores nothing and returns Home', () => {
     const { users } = open([hundi()], { forceOnboardingMode: 'userChange', data: hundi() });
     tap('avatar-avatarFuchs');

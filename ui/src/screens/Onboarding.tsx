@@ -72,8 +72,15 @@ export const Onboarding = observer(function Onboarding() {
 
   const finish = (user: UserRecord) => {
     clearFigureTimer();
-    if (data) userStore.users.delete(data.id);
-    userStore.setCurrentUser(user);
+    let record = user;
+    if (data) {
+      // The day's count ran on during the edit: the live one goes with the profile, not the one
+      // taken when the flow began.
+      const live = userStore.getUserById(data.id);
+      if (live) record = { ...user, timePassed: live.timePassed, timeClosed: live.timeClosed };
+      userStore.users.delete(data.id);
+    }
+    userStore.setCurrentUser(record);
     // A profile made from the parents' area leaves the area too, with the lock it may stand on.
     if (navAreaBeneath(route.key)) navLeaveParentsArea();
     else navigation.navigate(Routes.Home);

@@ -68,6 +68,7 @@ export function fakeNavigator(currentRoute = 'Home') {
   jest.spyOn(navRef, 'isReady').mockReturnValue(true);
   jest.spyOn(navRef, 'canGoBack').mockReturnValue(true);
   jest.spyOn(navRef, 'getCurrentRoute').mockImplementation(() => ({ key: route, name: route }) as never);
+  jest.spyOn(navRef, 'getRootState').mockImplementation(() => ({ index: 0, routes: [{ key: route, name: route }] }) as never);
   jest.spyOn(navRef, 'dispatch').mockImplementation((action) => {
     const a = action as { type: string; payload?: { name?: string } };
     actions.push(a);

@@ -1,6 +1,7 @@
+import { CommonActions } from '@react-navigation/native';
 import { makeAutoObservable } from 'mobx';
 
-import { navCurrentRouteName, navRef, navReplace } from '../navigation/navRef';
+import { navCurrentRouteName, navLockStands, navRef, navReplace } from '../navigation/navRef';
 import { Routes } from '../navigation/routes';
 import type { Store } from './rootStore';
 
@@ -14,19 +15,53 @@ export class TimerStore {
   rootStore: Store;
   /** Seconds counted today for the current profile; null while it has no limit. */
   currentTimer: number | null = 0;
+  /** The profile whose count `currentTimer` is: another profile made current never shows it. */
+  private owner: string | null = null;
   private tick: ReturnType<typeof setInterval> | null = null;
   private pendingLock: (() => void) | null = null;
   /** While the parents' area is open the count waits: a profile made current there starts it on leaving. */
   private held = false;
   private startWhenReleased = false;
+  /** Server-date requests under way; a start waits for them (at most their 20 s bound). */
+  private datesComing = 0;
+  private startWhenDated = false;
 
   constructor(rootStore: Store) {
     this.rootStore = rootStore;
-    makeAutoObservable<this, 'tick' | 'pendingLock' | 'held' | 'startWhenReleased'>(
+    makeAutoObservable<this, 'tick' | 'pendingLock' | 'held' | 'startWhenReleased' | 'datesComing' | 'startWhenDated'>(
       this,
-      { rootStore: false, tick: false, pendingLock: false, held: false, startWhenReleased: false },
+      {
+        rootStore: false,
+        tick: false,
+        pendingLock: false,
+        held: false,
+        startWhenReleased: false,
+        datesComing: false,
+        startWhenDated: false,
+      },
       { autoBind: true },
     );
+  }
+
+  /** What the clock shows: the current profile's own count, or null when it has no limit. */
+  get clockSeconds(): number | null {
+    const user = this.rootStore.userStore.getCurrentUser();
+    if (!user || user.id !== this.owner || !(Number(user.timer) > 0)) return null;
+    return this.currentTimer;
+  }
+
+  serverDateRequested() {
+    this.datesComing += 1;
+  }
+
+  /**
+   * The server's date is in: a start that waited for it runs now, and a lock standing since an
+   * earlier day gives way when the date is a new one.
+   */
+  serverDateArrived() {
+    this.datesComing = Math.max(0, this.datesComing - 1);
+    if (this.datesComing > 0) return;
+    if (this.startWhenDated || navLockStands()) this.startTimer();
   }
 
   holdTimer() {
@@ -54,41 +89,80 @@ export class TimerStore {
     const { userStore, uiStore } = this.rootStore;
     const user = userStore.getCurrentUser();
     if (!user) return;
+    // The device's day may differ from the server's: counting on it could take a used-up day
+    // for a new one and write over it.
+    if (this.datesComing > 0) {
+      this.startWhenDated = true;
+      return;
+    }
+    this.startWhenDated = false;
     const units = Number(user.timer);
     if (!(units > 0)) {
-      this.currentTimer = null;
+      this.setCount(user.id, null);
       return;
     }
     const limit = units * (uiStore.timerScale ?? DEFAULT_TIMER_SCALE_S);
-    // The server date can still be on its way at the first start; the device's day stands in,
+    // Without any server date yet (a start without a connection) the device's day stands in,
     // so a profile that used up today's time is locked after a restart all the same.
     const today = uiStore.currentDate ?? new Date();
     let count = 0;
     if (sameLocalDay(today, new Date(Number(user.timeClosed) || 0))) {
       count = Number(user.timePassed) || 0;
       if (count >= limit) {
-        this.currentTimer = count;
+        this.setCount(user.id, count);
         this.fireLockScreen();
         return;
       }
     }
-    this.currentTimer = count;
+    this.setCount(user.id, count);
+    this.lockGivesWay(user);
     const profileId = user.id;
     this.tick = setInterval(() => this.onTick(profileId, limit), 1000);
   }
 
   private onTick(profileId: string, limit: number) {
     // The count belongs to the profile it started for; another profile never inherits it.
-    if (this.rootStore.userStore.getCurrentUser()?.id !== profileId) {
+    const user = this.rootStore.userStore.getCurrentUser();
+    if (user?.id !== profileId) {
       this.stopTimer();
       return;
     }
-    this.setCurrentTimer((this.currentTimer ?? 0) + 1);
+    // Nothing is counted behind the lock; once it has given way to a new day, that day's count starts.
+    if (navLockStands()) {
+      if (this.lockGivesWay(user)) this.startTimer();
+      return;
+    }
+    this.setCount(profileId, (this.currentTimer ?? 0) + 1);
     this.rootStore.userStore.saveLastTimerForUser();
     if ((this.currentTimer ?? 0) >= limit) this.fireLockScreen();
   }
 
+  /**
+   * On a new day by the server's date, the lock shown over the profile's last day gives way to
+   * Home, as a start on that day would show: to a Home beneath it, else one Home in its place.
+   * The device's clock never decides this.
+   */
+  private lockGivesWay(user: { timeClosed?: unknown }): boolean {
+    const { currentDate } = this.rootStore.uiStore;
+    if (!currentDate || this.datesComing > 0 || navCurrentRouteName() !== Routes.Lock) return false;
+    if (sameLocalDay(currentDate, new Date(Number(user.timeClosed) || 0))) return false;
+    const state = navRef.getRootState();
+    if (!state) return false;
+    const below = state.routes.slice(0, -1);
+    const home = below.map((route) => route.name).lastIndexOf(Routes.Home);
+    const routes = home >= 0 ? below.slice(0, home + 1) : [...below, { name: Routes.Home }];
+    navRef.dispatch(CommonActions.reset({ ...state, index: routes.length - 1, routes }));
+    return true;
+  }
+
+  private setCount(profileId: string, value: number | null) {
+    this.owner = profileId;
+    this.currentTimer = value;
+  }
+
+  /** Sets the current profile's count. */
   setCurrentTimer(value: number | null) {
+    this.owner = this.rootStore.userStore.getCurrentUser()?.id ?? null;
     this.currentTimer = value;
   }
 
@@ -113,7 +187,8 @@ export class TimerStore {
       }
       return;
     }
-    if (navCurrentRouteName() === Routes.Lock) return;
+    // A lock beneath a dialog or the parents' area stands already: never a second one.
+    if (navLockStands()) return;
     navReplace(Routes.Lock);
   }
 

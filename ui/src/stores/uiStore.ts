@@ -265,8 +265,7 @@ export class UIStore {
     const choiceAfter = secondsOr(general?.showOnBoarding, DEFAULT_THRESHOLD_S);
     this.timerScale = positiveOr(general?.timerScale, DEFAULT_TIMER_SCALE_S);
 
-    const date = await getAPIDate();
-    this.currentDate = date;
+    const date = await this.takeServerDate();
     const secondsAway = this.timeWhenClosed !== undefined ? (date.getTime() - this.timeWhenClosed) / 1000 : 0;
     if (secondsAway <= (severalProfiles ? choiceAfter : reloadAfter)) return;
     if (severalProfiles) {
@@ -275,6 +274,19 @@ export class UIStore {
       else navReplace(Routes.Onboarding);
     } else if (userStore.getCurrentUser()) {
       inBackground('home content', () => contentStore.refreshUserData());
+    }
+  }
+
+  /** The server's date; the watch-time count waits for it while it is on its way. */
+  private async takeServerDate(): Promise<Date> {
+    const { timerStore } = this.rootStore;
+    timerStore.serverDateRequested();
+    try {
+      const date = await getAPIDate();
+      this.currentDate = date;
+      return date;
+    } finally {
+      timerStore.serverDateArrived();
     }
   }
 

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Routes } from '../../navigation/routes';
@@ -35,12 +35,21 @@ export function Keypad({ onCompleted }: KeypadProps) {
   const step = useRef<ReturnType<typeof setTimeout> | null>(null);
   const completed = useRef(onCompleted);
   completed.current = onCompleted;
+  // The count paused by the right answer runs again unless the parents' area opens.
+  const paused = useRef(false);
+  const resumeCount = useCallback(() => {
+    if (!paused.current) return;
+    paused.current = false;
+    store.timerStore.startTimer();
+  }, [store]);
 
   useEffect(
     () => () => {
       if (step.current !== null) clearTimeout(step.current);
+      step.current = null;
+      resumeCount();
     },
-    [],
+    [resumeCount],
   );
 
   const update = (next: GateEntry) => {
@@ -54,13 +63,22 @@ export function Keypad({ onCompleted }: KeypadProps) {
     if (next === before) return;
     update(next);
     if (next.state !== 'success') return;
-    if (!completed.current) store.timerStore.pauseTimer();
+    if (!completed.current) {
+      store.timerStore.pauseTimer();
+      paused.current = true;
+    }
     step.current = setTimeout(() => {
       step.current = null;
       // The dialog may have been closed meanwhile; then nothing may act on the screen beneath.
-      if (!navigation.isFocused()) return;
+      if (!navigation.isFocused()) {
+        resumeCount();
+        return;
+      }
       if (completed.current) completed.current();
-      else replace(Routes.Adult);
+      else {
+        paused.current = false;
+        replace(Routes.Adult);
+      }
     }, STEP_MS);
   };
 

@@ -29,7 +29,8 @@ export const AdultMenu = observer(function AdultMenu({ broadcaster }: AdultMenuP
   const castActive = isCastActive(useChromecast());
   const size = theme.btnSize;
   const logo = broadcaster ? getBroadcasterImage(broadcaster, false) : null;
-  const counting = typeof timerStore.currentTimer === 'number' && timerStore.currentTimer > 0;
+  const counted = timerStore.clockSeconds;
+  const counting = typeof counted === 'number' && counted > 0;
 
   return (
     <View testID="adult-menu" style={[styles.row, { top: layout.heightMenu / 2 - size / 2, right: offsetLeft }]}>

@@ -58,7 +58,7 @@ export const LockButton = observer(function LockButton() {
   };
 
   // Recomputed on every tick, so an open bubble counts down with the timer.
-  const { share, remaining } = lockClockValues(userStore.getCurrentUser()?.timer, timerStore.currentTimer, uiStore.timerScale);
+  const { share, remaining } = lockClockValues(userStore.getCurrentUser()?.timer, timerStore.clockSeconds, uiStore.timerScale);
   const text = hintDone ? `${remaining} Min. verbleibend` : HINT;
   const size = theme.btnSize;
   const place = clock && bubbleSize ? placeLockBubble(clock, bubbleSize, { width: screenWidth }) : null;

@@ -1,6 +1,7 @@
 import { act, fireEvent } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
+import { makeUser } from '../../stores/storeFixtures';
 import { renderWithStore, storeWithProfile } from '../download/componentTesting';
 import { AdultMenu } from './AdultMenu';
 import { CastInnerButton } from './CastInnerButton';
@@ -90,6 +91,35 @@ describe('AdultMenu', () => {
     expect(view.getByTestId('lock-bubble-text')).toHaveTextContent('14 Min. verbleibend');
     act(() => jest.advanceTimersByTime(500));
     expect(view.queryByTestId('lock-bubble')).toBeNull();
+  });
+});
+
+describe('the clock after another profile', () => {
+  it.each([
+    ['made without a limit shows none', 0, null],
+    ['picked with a limit shows its own once it counts', 60, '50 Min. verbleibend'],
+  ])('a profile made current over a used-up day %s', (_name, timer, text) => {
+    const { store } = setup(30);
+    act(() => store.timerStore.setCurrentTimer(1800));
+    const view = renderWithStore(store, <AdultMenu />);
+    expect(view.getByTestId('lock-button')).toBeTruthy();
+    const other = makeUser('avatarRobo', { timer, timePassed: 600, timeClosed: Date.now() });
+    act(() =>
+      runInAction(() => {
+        store.userStore.users.set(other.id, other);
+        store.userStore.currentUser = store.userStore.users.get(other.id) ?? null;
+      }),
+    );
+    // The parents' area still holds the count: the seconds left in it are the locked profile's.
+    expect(view.queryByTestId('lock-button')).toBeNull();
+    act(() => store.timerStore.startTimer());
+    if (text === null) {
+      expect(view.queryByTestId('lock-button')).toBeNull();
+      return;
+    }
+    act(() => jest.advanceTimersByTime(2000));
+    fireEvent.press(view.getByTestId('lock-button'));
+    expect(view.getByTestId('lock-bubble-text')).toHaveTextContent(text);
   });
 });
 

@@ -65,11 +65,12 @@ export function navAreaBeneath(routeKey: string): boolean {
 }
 
 /**
- * Leaves the parents' area for Home, taking with it what opened from the area and the lock it
- * was opened over: back to a Home beneath them, else one Home in their place. Nothing of the
- * area may stay where a back action would reach it without the gate.
+ * Leaves the parents' area (or, without one, the lock on top) for Home, taking with it what
+ * opened from the area and the lock it was opened over: back to a Home beneath them, else one
+ * Home in their place. Nothing of the area may stay where a back action would reach it without
+ * the gate.
  */
-export function navLeaveParentsArea(): void {
+export function navLeaveForHome(): void {
   if (!navRef.isReady()) return;
   const state = navRef.getRootState();
   if (!state) return;

@@ -57,7 +57,7 @@ describe('AdultScreen', () => {
     expect(screen.getByTestId('app-version')).toHaveTextContent('Version: 1.2.0 Build: 120');
   });
 
-  it('pauses the count while open; the system back restarts it, online only', () => {
+  it('pauses the count while open; the system back restarts it, online and offline (saved videos count too)', () => {
     for (const offline of [false, true]) {
       const { store } = setUpParents({ offline, timer: 60 });
       store.timerStore.startTimer();
@@ -65,7 +65,7 @@ describe('AdultScreen', () => {
       expect(counted(store)).toBe(0);
       act(() => void pressSystemBack());
       expect(routeNames()).toEqual(['Home']);
-      expect(counted(store)).toBe(offline ? 0 : 3);
+      expect(counted(store)).toBe(3);
       screen.unmount();
     }
   });

@@ -12,7 +12,7 @@ import { Button } from '../components/Button';
 import { Gradient } from '../components/Gradient';
 import { Icon } from '../components/icon/Icon';
 import { TextWrapper } from '../components/TextWrapper';
-import { navLeaveParentsArea } from '../navigation/navRef';
+import { navLeaveForHome } from '../navigation/navRef';
 import { Routes } from '../navigation/routes';
 import { useNavigationWrapper } from '../navigation/useNavigationWrapper';
 import { getAppVersion, stripToPath } from '../services/formatUtils';
@@ -76,13 +76,13 @@ export const AdultScreen = observer(function AdultScreen() {
   useEffect(() => {
     const unsubscribe = stack.addListener('beforeRemove', (event) => {
       timerStore.releaseTimer();
-      if (!closing.current && !OWN_EXITS.has(event.data.action.type) && !uiStore.offline) timerStore.startTimer();
+      if (!closing.current && !OWN_EXITS.has(event.data.action.type)) timerStore.startTimer();
     });
     return () => {
       unsubscribe();
       timerStore.releaseTimer();
     };
-  }, [stack, uiStore, timerStore]);
+  }, [stack, timerStore]);
 
   const toggle = (index: number, heading: View | null) => {
     if (index === openIndex) {
@@ -112,7 +112,7 @@ export const AdultScreen = observer(function AdultScreen() {
     }
     userStore.setCurrentUser(current);
     closing.current = true;
-    navLeaveParentsArea();
+    navLeaveForHome();
     timerStore.pauseTimer();
     timerStore.startTimer();
   };

@@ -11,7 +11,7 @@ import { LUMOLogo } from '../components/LUMOLogo';
 import { OnboardingScreen1 } from '../components/onboarding/OnboardingScreen1';
 import { OnboardingScreen2 } from '../components/onboarding/OnboardingScreen2';
 import { OnboardingScreen3 } from '../components/onboarding/OnboardingScreen3';
-import { navAreaBeneath, navLeaveParentsArea } from '../navigation/navRef';
+import { navAreaBeneath, navLeaveForHome } from '../navigation/navRef';
 import { Routes } from '../navigation/routes';
 import { useNavigationWrapper } from '../navigation/useNavigationWrapper';
 import { useViewportSize } from '../services/viewport';
@@ -82,7 +82,7 @@ export const Onboarding = observer(function Onboarding() {
     }
     userStore.setCurrentUser(record);
     // A profile made from the parents' area leaves the area too, with the lock it may stand on.
-    if (navAreaBeneath(route.key)) navLeaveParentsArea();
+    if (navAreaBeneath(route.key)) navLeaveForHome();
     else navigation.navigate(Routes.Home);
     setStep(0);
   };

@@ -9,7 +9,7 @@ import { Gradient } from '../components/Gradient';
 import { Icon } from '../components/icon/Icon';
 import { AgeSlider } from '../components/onboarding/AgeSlider';
 import { TextWrapper } from '../components/TextWrapper';
-import { navLeaveParentsArea, navRef } from '../navigation/navRef';
+import { navLeaveForHome, navRef } from '../navigation/navRef';
 import { Routes } from '../navigation/routes';
 import { useNavigationWrapper } from '../navigation/useNavigationWrapper';
 import type { ModalParams } from '../services/modalParams';
@@ -98,7 +98,7 @@ export const UserSettingsScreen = observer(function UserSettingsScreen() {
   // The parents' area must not stay beneath the home screen: a back action there would pass
   // the parental gate.
   const leaveForHome = () => {
-    if (userStore.getUserLength() > 0) navLeaveParentsArea();
+    if (userStore.getUserLength() > 0) navLeaveForHome();
     else uiStore.resetToRoute(Routes.Onboarding);
   };
 

@@ -1,7 +1,6 @@
-import { CommonActions } from '@react-navigation/native';
 import { makeAutoObservable } from 'mobx';
 
-import { navCurrentRouteName, navLockStands, navRef, navReplace } from '../navigation/navRef';
+import { navCurrentRouteName, navLeaveForHome, navLockStands, navRef, navReplace } from '../navigation/navRef';
 import { Routes } from '../navigation/routes';
 import type { Store } from './rootStore';
 
@@ -146,12 +145,7 @@ export class TimerStore {
     const { currentDate } = this.rootStore.uiStore;
     if (!currentDate || this.datesComing > 0 || navCurrentRouteName() !== Routes.Lock) return false;
     if (sameLocalDay(currentDate, new Date(Number(user.timeClosed) || 0))) return false;
-    const state = navRef.getRootState();
-    if (!state) return false;
-    const below = state.routes.slice(0, -1);
-    const home = below.map((route) => route.name).lastIndexOf(Routes.Home);
-    const routes = home >= 0 ? below.slice(0, home + 1) : [...below, { name: Routes.Home }];
-    navRef.dispatch(CommonActions.reset({ ...state, index: routes.length - 1, routes }));
+    navLeaveForHome();
     return true;
   }
 

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { navLeaveParentsArea } from '../../navigation/navRef';
+import { navLeaveForHome } from '../../navigation/navRef';
 import { Routes } from '../../navigation/routes';
 import { useNavigationWrapper } from '../../navigation/useNavigationWrapper';
 import { getTimerLabel } from '../../services/formatUtils';
@@ -147,7 +147,7 @@ export const SettingsInfo = observer(function SettingsInfo({ user }: { user: Use
       text: 'Mit diesem Profil weiterschauen',
       onPress: () => {
         userStore.setCurrentUser(user);
-        navLeaveParentsArea();
+        navLeaveForHome();
       },
     },
     {

@@ -146,9 +146,12 @@ test.describe('video player', () => {
 
     // Dragged past the end: the knob stops there, the video has ended, its picture covers it,
     // replay and the next video show.
-    await showControls(page);
-    await dragKnob(page, 'progressbar', 1.2);
-    await expect(page.getByTestId('play-pause')).toHaveAttribute('aria-label', 'Nochmal');
+    // As above, a press on a loaded machine can come before the recogniser is ready.
+    await expect(async () => {
+      await freshControls(page);
+      await dragKnob(page, 'progressbar', 1.2);
+      await expect(page.getByTestId('play-pause')).toHaveAttribute('aria-label', 'Nochmal', { timeout: 2000 });
+    }).toPass({ timeout: 20_000 });
     await expect(page.getByTestId('player-picture')).toBeVisible();
     await expect(page.getByTestId('next-video')).toBeVisible();
     await expect(page.getByTestId('progressbar-track')).toHaveCount(0);

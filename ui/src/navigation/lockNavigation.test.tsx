@@ -1,4 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
@@ -7,15 +6,14 @@ import { httpResponse } from '../services/platform/http.memory';
 import type { Store } from '../stores/rootStore';
 import { flush, makeUser, routeHandler } from '../stores/storeFixtures';
 import { counted, setUpParents, withParentsTestClock } from '../testing/adultTestKit';
-import { passGate, Providers, renderStack, routeNames } from '../testing/screenTestKit';
+import { passGate, renderStack, routeNames } from '../testing/screenTestKit';
 import { Lockscreen } from '../screens/Lockscreen';
 import { ModalScreen } from '../screens/ModalScreen';
-import { AppNavigator } from './AppNavigator';
 import { navRef } from './navRef';
 import type { RouteName } from './routes';
 import { pressSystemBack } from './systemBackDouble';
 import { useNavigationWrapper } from './useNavigationWrapper';
-import { useSystemBackGuard } from './useSystemBackGuard';
+import { AppShell } from '../testing/appShell';
 
 jest.mock('../services/platform/animation', () => ({ AnimationView: () => null }));
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
@@ -30,24 +28,13 @@ const pressBack = () => act(() => void pressSystemBack());
 const settle = () => act(() => flush());
 const homeKey = () => navRef.getRootState()?.routes.find((route) => route.name === 'Home')?.key;
 
-/** The shell's arrangement: the app's own screens and the back guard. */
-function Shell({ store }: { store: Store }) {
-  useSystemBackGuard(true);
-  return (
-    <Providers store={store}>
-      <NavigationContainer ref={navRef}>
-        <AppNavigator initialRoute="Home" />
-      </NavigationContainer>
-    </Providers>
-  );
-}
 
 /** Hundi's day is used up and the lock stood in for the top screen of the stack; Robo has time left. */
 function lockedOver(stack: RouteName[]) {
   const parents = setUpParents({ timer: 60, timePassed: 60 });
   const { store } = parents;
   store.userStore.users.set('avatarRobo', makeUser('avatarRobo', { timer: 60 }));
-  render(<Shell store={store} />);
+  render(<AppShell store={store} />);
   // The player itself is not drawn here: its stack is given as the lock leaves it.
   const shown = stack.at(-1) === 'Video' ? [...stack.slice(0, -1), 'Lock'] : stack;
   act(() => navRef.reset({ index: shown.length - 1, routes: shown.map((name) => ({ name, params: name === 'Channel' ? LAYER : undefined })) }));
@@ -127,7 +114,7 @@ describe("leaving the parents' area opened over the lock", () => {
     for (const way of Object.keys(WAYS_OUT)) {
       const { store } = setUpParents({ timer: 60 });
       store.userStore.users.set('avatarRobo', makeUser('avatarRobo', { timer: 60 }));
-      render(<Shell store={store} />);
+      render(<AppShell store={store} />);
       const home = homeKey();
       act(() => navRef.navigate('Adult'));
       await settle();
@@ -168,7 +155,7 @@ describe('the lock against the connection and a long absence', () => {
     const { store, mem } = locked ? lockedOver(['Home', 'Channel']) : setUpParents();
     if (!locked) {
       store.userStore.users.set('avatarRobo', makeUser('avatarRobo'));
-      render(<Shell store={store} />);
+      render(<AppShell store={store} />);
       act(() => navRef.navigate('Channel', LAYER));
     }
     let now = Date.UTC(2029, 0, 2, 8);

@@ -1,13 +1,11 @@
-import { NavigationContainer, StackActions } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { advance, Providers, routeNames } from '../testing/screenTestKit';
-import type { Store } from '../stores/rootStore';
+import { advance, routeNames } from '../testing/screenTestKit';
 import { makeStore, makeUser } from '../stores/storeFixtures';
-import { AppNavigator } from './AppNavigator';
 import { navRef } from './navRef';
 import { pressSystemBack } from './systemBackDouble';
-import { useSystemBackGuard } from './useSystemBackGuard';
+import { AppShell } from '../testing/appShell';
 
 jest.mock('../services/platform/animation', () => ({ AnimationView: () => null }));
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
@@ -20,17 +18,6 @@ afterEach(() => jest.useRealTimers());
 
 const pressBack = () => act(() => void pressSystemBack());
 
-/** The shell's arrangement with the app's own screens: the guard belongs to the component that holds the container. */
-function Shell({ store }: { store: Store }) {
-  useSystemBackGuard(true);
-  return (
-    <Providers store={store}>
-      <NavigationContainer ref={navRef}>
-        <AppNavigator initialRoute="Home" />
-      </NavigationContainer>
-    </Providers>
-  );
-}
 
 const navigate = (name: string, params?: object) => () => navRef.navigate(name, params);
 const replace = (name: string) => () => navRef.dispatch(StackActions.replace(name));
@@ -49,7 +36,7 @@ describe('system back action', () => {
   ])('%s', (_name, steps, expected) => {
     const { store } = makeStore();
     store.userStore.users.set('avatarHundi', makeUser('avatarHundi'));
-    render(<Shell store={store} />);
+    render(<AppShell store={store} />);
     steps.forEach((step) => act(step));
     advance(0);
     // The real screen is drawn, not a stand-in.

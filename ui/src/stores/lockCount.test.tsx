@@ -2,19 +2,16 @@
  * The watch-time count on the app's own navigator, with its back guard and the in-memory
  * platform: where it runs, where it waits, and that the lock holds it.
  */
-import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppNavigator } from '../navigation/AppNavigator';
 import { navRef } from '../navigation/navRef';
 import type { RouteName } from '../navigation/routes';
 import { pressSystemBack } from '../navigation/systemBackDouble';
-import { useSystemBackGuard } from '../navigation/useSystemBackGuard';
 import { httpResponse } from '../services/platform/http.memory';
 import type { HttpResponse } from '../services/platform/http.types';
-import { advance, gateAnswers, pressKeys, Providers, routeNames } from '../testing/screenTestKit';
-import type { Store } from './rootStore';
+import { advance, gateAnswers, pressKeys, routeNames } from '../testing/screenTestKit';
 import { flush, makeStore, makeUser } from './storeFixtures';
+import { AppShell } from '../testing/appShell';
 
 jest.mock('../services/platform/animation', () => ({ AnimationView: () => null }));
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
@@ -35,16 +32,6 @@ const at = (day: number, hour: number, minute = 0) => new Date(2029, 4, day, hou
 // A limit of one unit of 60 s.
 const LIMIT = 60;
 
-function Shell({ store, initial }: { store: Store; initial: RouteName }) {
-  useSystemBackGuard(true);
-  return (
-    <Providers store={store}>
-      <NavigationContainer ref={navRef}>
-        <AppNavigator initialRoute={initial} />
-      </NavigationContainer>
-    </Providers>
-  );
-}
 
 /**
  * One profile with a one-minute day, its server date answered by `serverNow` (or held back until
@@ -79,7 +66,7 @@ function setUp({ timePassed = 0, timeClosed = at(7, 12), serverNow = at(7, 12), 
     record,
     setServerNow: (ms: number) => (now = ms),
     answerDate: () => release?.(),
-    show: (initial: RouteName) => render(<Shell store={store} initial={initial} />),
+    show: (initial: RouteName) => render(<AppShell store={store} initial={initial} />),
   };
 }
 

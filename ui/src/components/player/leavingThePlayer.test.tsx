@@ -1,16 +1,14 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
-import { AppNavigator } from '../../navigation/AppNavigator';
 import { navRef } from '../../navigation/navRef';
 import { pressSystemBack } from '../../navigation/systemBackDouble';
-import { useSystemBackGuard } from '../../navigation/useSystemBackGuard';
 import type { VideoItem } from '../../services/api/types';
 import { memoryPlayer, resetMemoryPlayer } from '../../services/platform/video.memory';
 import type { Store } from '../../stores/rootStore';
 import { flush, makeStore, makeUser } from '../../stores/storeFixtures';
-import { advance, Providers, routeNames } from '../../testing/screenTestKit';
+import { advance, routeNames } from '../../testing/screenTestKit';
+import { AppShell } from '../../testing/appShell';
 
 jest.mock('../../services/platform/animation', () => ({ AnimationView: () => null }));
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
@@ -55,20 +53,10 @@ function setup() {
   return { store, mem, watched };
 }
 
-function Shell({ store }: { store: Store }) {
-  useSystemBackGuard(true);
-  return (
-    <Providers store={store}>
-      <NavigationContainer ref={navRef}>
-        <AppNavigator initialRoute="Home" />
-      </NavigationContainer>
-    </Providers>
-  );
-}
 
 /** Opens v1 from Home and plays it from its stored 9.9 s to 27 s. */
 async function playToSecond27(store: Store) {
-  render(<Shell store={store} />);
+  render(<AppShell store={store} />);
   await act(async () => {
     navRef.navigate('Video', { data: video('v1'), isMain: true });
     await flush(30);

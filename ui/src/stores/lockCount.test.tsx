@@ -207,6 +207,23 @@ describe("the device's day before the server's", () => {
     expect(record()).toMatchObject({ timePassed: LIMIT, timeClosed: at(7, 9) });
   });
 
+  it.each([
+    ['the same day, stays locked', at(7, 12), ['Lock'], LIMIT],
+    ['a new day, lifts the lock and counts', at(8, 12), ['Home'], 3],
+  ])('a day the device already shows used up locks at once; the server date, on %s', async (_, serverNow, stack, counted) => {
+    const { store, record, show, answerDate } = setUp({ timePassed: LIMIT, timeClosed: at(7, 9), serverNow, deviceNow: at(7, 12), holdDate: true });
+    store.userStore.currentUser = store.userStore.getUserById('avatarHundi') ?? null;
+    show('Home');
+    act(() => void store.uiStore.refreshDateStart());
+    act(() => store.timerStore.startTimer());
+    expect(routeNames()).toEqual(['Lock']);
+    answerDate();
+    await settle();
+    advance(3000);
+    expect(routeNames()).toEqual(stack);
+    expect(record()?.timePassed).toBe(counted);
+  });
+
   it('counts on the server day that the date brings', async () => {
     const { store, record, show, answerDate } = setUp({ timePassed: 30, timeClosed: at(7, 9), serverNow: at(7, 12), deviceNow: at(8, 12), holdDate: true });
     store.userStore.currentUser = store.userStore.getUserById('avatarHundi') ?? null;

@@ -10,6 +10,11 @@ function sameLocalDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
 
+/** The profile's stored count when `today` is the day it was written on, else 0. */
+function countOn(today: Date, user: { timePassed?: unknown; timeClosed?: unknown }): number {
+  return sameLocalDay(today, new Date(Number(user.timeClosed) || 0)) ? Number(user.timePassed) || 0 : 0;
+}
+
 export class TimerStore {
   rootStore: Store;
   /** Seconds counted today for the current profile; null while it has no limit. */
@@ -88,30 +93,33 @@ export class TimerStore {
     const { userStore, uiStore } = this.rootStore;
     const user = userStore.getCurrentUser();
     if (!user) return;
-    // The device's day may differ from the server's: counting on it could take a used-up day
-    // for a new one and write over it.
-    if (this.datesComing > 0) {
-      this.startWhenDated = true;
-      return;
-    }
-    this.startWhenDated = false;
     const units = Number(user.timer);
     if (!(units > 0)) {
+      this.startWhenDated = false;
       this.setCount(user.id, null);
       return;
     }
     const limit = units * (uiStore.timerScale ?? DEFAULT_TIMER_SCALE_S);
+    // The device's day may differ from the server's: counting on it could take a used-up day
+    // for a new one and write over it. A day it already shows used up locks at once, though;
+    // the server's date, once in, lifts the lock if its day is a new one.
+    if (this.datesComing > 0) {
+      this.startWhenDated = true;
+      const shown = countOn(new Date(), user);
+      if (shown >= limit) {
+        this.setCount(user.id, shown);
+        this.fireLockScreen();
+      }
+      return;
+    }
+    this.startWhenDated = false;
     // Without any server date yet (a start without a connection) the device's day stands in,
     // so a profile that used up today's time is locked after a restart all the same.
-    const today = uiStore.currentDate ?? new Date();
-    let count = 0;
-    if (sameLocalDay(today, new Date(Number(user.timeClosed) || 0))) {
-      count = Number(user.timePassed) || 0;
-      if (count >= limit) {
-        this.setCount(user.id, count);
-        this.fireLockScreen();
-        return;
-      }
+    const count = countOn(uiStore.currentDate ?? new Date(), user);
+    if (count >= limit) {
+      this.setCount(user.id, count);
+      this.fireLockScreen();
+      return;
     }
     this.setCount(user.id, count);
     this.lockGivesWay(user);

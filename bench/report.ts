@@ -58,8 +58,10 @@ export function summarise(metrics: Metric[], budgets: Record<string, Budget> | n
       min: values.length ? Math.min(...values) : null,
       max: values.length ? Math.max(...values) : null,
       budget,
-      // A run that could not be measured is no run within the budget.
-      within: budget === null ? null : mid !== null && missing === 0 && mid <= budget,
+      // A run that could not be measured is no run within the budget. Times are judged in the
+      // whole milliseconds the table shows: frame gaps come in steps of the display's refresh,
+      // so three frames at 60 Hz read 50.0 to 50.1 ms.
+      within: budget === null ? null : mid !== null && missing === 0 && (metric.unit === 'ms' ? Math.round(mid) : mid) <= budget,
     };
   });
 }

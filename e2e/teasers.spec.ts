@@ -125,23 +125,27 @@ for (const viewport of LAYOUTS) {
       const check = async (wanted: RegExp) => {
         await expect(text).toHaveText(wanted);
         await expect.poll(placed).not.toBeNull();
-        const found = await placed();
-        const { bubble, tip, clock: button } = found ?? {};
-        if (!bubble || !tip || !button) throw new Error('the bubble went before it was measured');
-        expect(found?.text).toMatch(wanted);
-        expect(inside(bubble, { left: 0, top: 0, right: viewport.width - 8, bottom: viewport.height })).toBe(true);
-        const height = bubble.bottom - bubble.top;
-        const fitsAbove = button.top + 4 - height >= 0;
-        if (fitsAbove) {
-          expect(bubble.bottom).toBeLessThanOrEqual(button.top + 4.5);
-          expect(tip.top).toBeGreaterThan(bubble.top + height / 2);
-        } else {
-          expect(bubble.top).toBeGreaterThanOrEqual(button.bottom - 4.5);
-          expect(tip.bottom).toBeLessThan(bubble.top + height / 2);
-        }
-        const tipCentre = (tip.left + tip.right) / 2;
-        expect(tipCentre).toBeGreaterThan(button.left);
-        expect(tipCentre).toBeLessThan(button.right);
+        // The bubble is placed again once the clock's final place on screen is measured (the
+        // top bar can still be settling when the clock appears): judge it where it comes to rest.
+        await expect(async () => {
+          const found = await placed();
+          const { bubble, tip, clock: button } = found ?? {};
+          if (!bubble || !tip || !button) throw new Error('the bubble went before it was measured');
+          expect(found?.text).toMatch(wanted);
+          expect(inside(bubble, { left: 0, top: 0, right: viewport.width - 8, bottom: viewport.height })).toBe(true);
+          const height = bubble.bottom - bubble.top;
+          const fitsAbove = button.top + 4 - height >= 0;
+          if (fitsAbove) {
+            expect(bubble.bottom).toBeLessThanOrEqual(button.top + 4.5);
+            expect(tip.top).toBeGreaterThan(bubble.top + height / 2);
+          } else {
+            expect(bubble.top).toBeGreaterThanOrEqual(button.bottom - 4.5);
+            expect(tip.bottom).toBeLessThan(bubble.top + height / 2);
+          }
+          const tipCentre = (tip.left + tip.right) / 2;
+          expect(tipCentre).toBeGreaterThan(button.left);
+          expect(tipCentre).toBeLessThan(button.right);
+        }).toPass({ timeout: 1500 });
       };
 
       await check(/^Wenn die Uhr abgelaufen ist, ist deine Videozeit vorbei\.$/);
